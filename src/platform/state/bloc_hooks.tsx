@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+import { valueEquals } from './equality';
+
+/**
+ * The part of a holder's state that a view shows. The view re-renders only when the
+ * selected value changes by value equality.
+ */
+export function useBlocSelector<S, V>(cubit: Cubit<S>, select: (state: S) => V, eq: (a: V, b: V) => boolean = valueEquals): V {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const cache = useRef<{ state: S; value: V } | null>(null);
+
+  const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
+  const getSnapshot = useCallback((): V => {
+    const state = cubit.state;
+    const prior = cache.current;
+    if (prior && prior.state === state) return prior.value;
+    const value = selectRef.current(state);
+    if (prior && eq(prior.value, value)) {
+      cache.current = { state, value: prior.value };
+      return prior.value;
+    }
+    cache.current = { state, value };
+    return value;
+  }, [cubit, eq]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * The whole state, re-rendering only when `buildWhen(previous, current)` allows it.
+ */
+export function useBlocState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+  const shown = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  if (!shown.current || shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
+  const buildWhenRef = useRef(buildWhen);
+  buildWhenRef.current = buildWhen;
+
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cubit.listen((state) => {
+        const holder = shown.current!;
+        const allow = buildWhenRef.current ? buildWhenRef.current(holder.state, state) : true;
+        if (allow) {
+          shown.current = { cubit, state };
+          onChange();
+        }
+      }),
+    [cubit],
+  );
+  const getSnapshot = useCallback(() => shown.current!.state, []);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Calls `listener` for each new state that `listenWhen(previous, current)` lets through. */
+export function useBlocListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  const whenRef = useRef(listenWhen);
+  whenRef.current = listenWhen;
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.listen((state) => {
+      const allow = whenRef.current ? whenRef.current(previous, state) : true;
+      previous = state;
+      if (allow) listenerRef.current(state);
+    });
+  }, [cubit]);
+}
+
+export function BlocBuilder<S>(props: {
+  cubit: Cubit<S>;
+  buildWhen?: (previous: S, current: S) => boolean;
+  builder: (state: S) => ReactNode;
+}): ReactNode {
+  const state = useBlocState(props.cubit, props.buildWhen);
+  return props.builder(state);
+}
+
+export function BlocListener<S>(props: {
+  cubit: Cubit<S>;
+  listenWhen?: (previous: S, current: S) => boolean;
+  listener: (state: S) => void;
+  children?: ReactNode;
+}): ReactNode {
+  useBlocListener(props.cubit, props.listener, props.listenWhen);
+  return props.children;
+}
+
+export function BlocConsumer<S>(props: {
+  cubit: Cubit<S>;
+  listenWhen?: (previous: S, current: S) => boolean;
+  listener: (state: S) => void;
+  buildWhen?: (previous: S, current: S) => boolean;
+  builder: (state: S) => ReactNode;
+}): ReactNode {
+  useBlocListener(props.cubit, props.listener, props.listenWhen);
+  const state = useBlocState(props.cubit, props.buildWhen);
+  return props.builder(state);
+}
