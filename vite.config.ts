@@ -1,24 +1,55 @@
-import { defineConfig } from 'vite';
+import { readFileSync, existsSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// The packaged library must play offline, so the service worker precaches every asset the
-// app ships, including the lecture tracks. Range requests are answered from the cache by
-// the runtime handler registered in src/sw_range.ts (imported through importScripts).
+interface LibraryManifest {
+  appName: string;
+  splashImage: string;
+}
+
+const manifestPath = new URL('./tools/library_manifest.json', import.meta.url);
+const library: LibraryManifest = existsSync(manifestPath)
+  ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as LibraryManifest)
+  : { appName: 'Lectures', splashImage: '' };
+
+// The page itself names the app and shows the splash image before any script has run.
+function pageIdentity(): Plugin {
+  return {
+    name: 'page-identity',
+    transformIndexHtml(html) {
+      return html.replaceAll('%APP_NAME%', library.appName).replaceAll('%SPLASH_IMAGE%', `./${library.splashImage}`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    pageIdentity(),
     VitePWA({
-      registerType: 'autoUpdate',
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
       injectRegister: null,
-      manifest: false,
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3,webmanifest}'],
+      registerType: 'autoUpdate',
+      manifest: {
+        name: library.appName,
+        short_name: library.appName,
+        lang: 'ar',
+        dir: 'rtl',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#19032e',
+        theme_color: '#19032e',
+        start_url: './',
+        icons: [{ src: 'packages/audio_utilities/assets/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
+      },
+      injectManifest: {
+        // The packaged library is precached whole so that it plays offline.
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        rangeRequests: true,
-        runtimeCaching: [],
-        navigateFallbackDenylist: [/^\/assets\//],
       },
     }),
   ],

@@ -1,0 +1,117 @@
+import { createRoot } from 'react-dom/client';
+import { AppModel } from '../builder_base/models/app_model';
+import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
+import { MyApp } from '../builder_base/my_app';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics, initAnalyticsSdk } from '../builder_base/services/firebase/analytics';
+import { EcommerceApiConfigContext } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
+import { setDebugPrint } from '../platform/debug_print/debug_print';
+import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
+import { crashScope } from '../platform/crash_reporting/crash_scope';
+import * as config from './config';
+
+export interface StartupDeps {
+  readonly mount: (root: React.ReactNode) => void;
+  readonly initCrashReporting: typeof initCrashReporting;
+  readonly initAnalyticsSdk: () => Promise<void>;
+  readonly developerLog: (message: string) => void;
+  readonly trace?: (step: string) => void;
+}
+
+/** Builds the one settings record, reading the configuration values in start-up's order. */
+export function buildAppModel(): AppModel {
+  const activityList = config.activityList();
+  const globalTheme = config.globalTheme();
+  const bannerAds = config.bannerAds();
+  const interstitialAds = config.interstitialAds();
+  const appDrawer = config.appDrawer();
+  const nativeAds = config.nativeAds();
+  const splashScreenActivityModel = config.splashScreenActivityModel();
+  const adReporterModel = config.adReporterModel();
+  const rewardAds = config.rewardAds();
+  return new AppModel({
+    appName: config.appName,
+    appVersion: config.appVersion,
+    versionCode: config.versionCode,
+    appId: config.appId,
+    builderVersion: config.builderVersion,
+    activityList,
+    globalTheme,
+    appDrawer,
+    interstitialAds,
+    rewardAds,
+    bannerAds,
+    nativeAds,
+    interstitialInterval: config.interstitialInterval,
+    splashScreenActivityModel,
+    homeRoute: config.homeRoute,
+    adReporterModel,
+    flurryAndroidApiKey: config.flurryAndroidApiKey,
+    flurryIosApiKey: config.flurryIosApiKey,
+    rateAppConfig: config.rateAppConfig(),
+    sentryConfig: config.sentryConfig(),
+    projectId: config.projectId,
+  });
+}
+
+/** The app's start-up, in its fixed order; returns once the crash-report scope is set. */
+export async function main(deps: StartupDeps): Promise<void> {
+  const trace = deps.trace ?? (() => {});
+  trace('binding');
+  trace('appointmentRepository');
+  const appointmentRepository = new AppointmentRepository();
+  trace('appModel');
+  const appModel = buildAppModel();
+  trace('debugPrint');
+  setDebugPrint(() => {});
+
+  const launch = (): void => {
+    trace('analytics');
+    deps
+      .initAnalyticsSdk()
+      .then(() => NavigationController.instance.addListener(Analytics.instance))
+      .catch((error: unknown) => {
+        deps.developerLog('Firebase init(analytics) failed');
+        deps.developerLog(String(error instanceof Error ? error.message : error));
+      });
+    trace('mount');
+    deps.mount(
+      <EcommerceApiConfigContext.Provider value={null}>
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      </EcommerceApiConfigContext.Provider>,
+    );
+    trace('flurry');
+    appModel.startFlurry();
+  };
+
+  trace('crashReporting');
+  await deps.initCrashReporting(
+    (options) => {
+      options.dsn = appModel.sentryConfig.dsn;
+      options.release = `${appModel.appId}@${appModel.appVersion}+${appModel.versionCode}-${appModel.builderVersion}`;
+      options.sampleRate = 1;
+    },
+    () => {
+      trace('initAds');
+      void appModel.initAds().then(launch);
+    },
+  );
+  trace('scope');
+  crashScope.setUser({ id: appModel.sentryConfig.userId });
+  crashScope.setTag('builderVersion', appModel.builderVersion);
+  crashScope.setTag('appId', appModel.appId);
+  crashScope.setTag('appVersion', appModel.appVersion);
+  crashScope.setTag('versionCode', String(appModel.versionCode));
+}
+
+export function startApp(): void {
+  const container = document.getElementById('root')!;
+  void main({
+    mount: (node) => {
+      createRoot(container).render(node);
+    },
+    initCrashReporting,
+    initAnalyticsSdk,
+    developerLog: (message) => console.info(message),
+  });
+}

@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
+import type { BaseActivityModel } from '../base_activity_model';
+import { useProvided } from '../../../platform/state/bloc_provider';
+import { AgreementCubit } from '../../services/agreement/agreement_cubit';
+import { AgreementDisabledState } from '../../services/agreement/agreement_state';
+import { useNavigator } from '../../../platform/ui/navigator';
+import { NavigationController } from '../../services/navigation_controller';
+import { AdReporter } from '../../services/ad_reporter';
+import { SplashScheduler, randomDelay } from './splash_scheduler';
+import { splashIndicatorAlignment } from './splash_alignment';
+import { systemClock, type Clock } from '../../../platform/clock/clock';
+import { SystemChrome } from '../../../platform/system_chrome/system_chrome';
+import { useViewportSize } from '../../../platform/ui/use_viewport_size';
+import { assetUrl } from '../../../platform/ui/asset_url';
+import { toCss } from '../../../platform/ui/color';
+
+export function SplashScreenActivity(props: {
+  model: SplashScreenActivityModel;
+  target: BaseActivityModel;
+  clock?: Clock;
+  random?: () => number;
+}): ReactNode {
+  const { model, target } = props;
+  const agreement = useProvided(AgreementCubit);
+  const nav = useNavigator();
+  const clockRef = useRef(props.clock ?? systemClock);
+  const randomRef = useRef(props.random ?? Math.random);
+
+  useEffect(() => {
+    SystemChrome.setEnabledSystemUIOverlays([]);
+    return () => SystemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
+  }, []);
+
+  // Subscribed during commit, so the agreement check's answer cannot slip past unheard.
+  useLayoutEffect(() => {
+    let delaySub: { unsubscribe(): void } | null = null;
+    const scheduler = new SplashScheduler(clockRef.current, () => {
+      delaySub?.unsubscribe();
+      delaySub = null;
+      void NavigationController.instance.navigate(target, () => nav.pushNamedAndRemoveUntil(target.route, () => false));
+    });
+    let started = false;
+    const stopAgreement = agreement.listen((state) => {
+      if (started || !(state instanceof AgreementDisabledState)) return;
+      started = true;
+      scheduler.schedule(randomDelay(model.minimumDelay, model.maximumDelay, randomRef.current));
+      delaySub = AdReporter.instance.splashDelayStream.subscribe((d) => scheduler.schedule(d));
+    });
+    return () => {
+      stopAgreement();
+      scheduler.cancel();
+      try {
+        delaySub?.unsubscribe();
+      } catch {
+        // A failing cancellation changes nothing for a screen that is going away.
+      }
+    };
+  }, [agreement, model, nav, target]);
+
+  const { width, height } = useViewportSize();
+  const align = splashIndicatorAlignment(width, height, {
+    width: model.designWidth,
+    height: model.designHeight,
+    x: model.indicatorX,
+    y: model.indicatorY,
+  });
+  const size = model.indicatorSize;
+  const left = ((align.x + 1) / 2) * (width - size);
+  const top = ((align.y + 1) / 2) * (height - size);
+
+  return (
+    <Box
+      role="img"
+      aria-label="Splash screen"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        backgroundImage: `url("${assetUrl(model.splashImage)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <Box data-testid="splash-indicator" sx={{ position: 'absolute', left, top, width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" size={size} thickness={(4 / size) * 44} sx={{ color: toCss(model.indicatorColor) }} />
+      </Box>
+    </Box>
+  );
+}

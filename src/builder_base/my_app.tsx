@@ -1,0 +1,104 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppModel } from './models/app_model';
+import type { AppointmentRepository } from './services/appointments/appointment_repository';
+import { GlobalAppointmentCubit } from './services/appointments/appointment_repository';
+import { GamificationCubit } from './services/gamification/gamification_cubit';
+import { Html5GameNavigationObserver } from './services/html5_game/html5_game_navigation_observer';
+import { GlobalAudioPlayerCubit } from './services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from './services/global_audio_player_cubit/player_navigator_observer';
+import { InterstitialPopNavigatorObserver } from './services/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from './services/navigation_controller';
+import { RateApp } from './services/rate_app';
+import { AgreementScope } from './services/agreement/agreement_scope';
+import { SplashScreenActivity } from './activities/splash_screen_activity/splash_screen_activity';
+import { findActivityByRoute } from './activities/find_activity';
+import type { BaseActivityModel } from './activities/base_activity_model';
+import { Provider, useProvided } from '../platform/state/bloc_provider';
+import { Navigator, NavigatorKey } from '../platform/ui/navigator';
+import type { RouteBuilder } from '../platform/ui/navigator_state';
+import type { NavigatorObserver } from '../platform/ui/navigator_observer';
+import { AppTheme } from '../platform/ui/app_theme';
+import { Directionality } from '../platform/ui/text_direction';
+import { CrashNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
+import { SupportedLocalesHelper } from '../builder/helpers/supported_locales_helper';
+import { devicePreferredLocales, type Locale } from '../platform/locale/locale';
+
+/** One route builder per activity, a later duplicate replacing an earlier one, then "/splash", set last. */
+export function buildRouteTable(app: AppModel): Record<string, RouteBuilder> {
+  const table: Record<string, RouteBuilder> = {};
+  for (const activity of app.activityList) table[activity.model.route] = () => activity.getActivity();
+  table['/splash'] = () => {
+    const home = findActivityByRoute(app.activityList, app.homeRoute);
+    if (!home) throw new Error(`No activity has the home route ${app.homeRoute}`);
+    return <SplashScreenActivity model={app.splashScreenActivityModel} target={home.model} />;
+  };
+  return table;
+}
+
+export function buildRouteModels(app: AppModel): Map<string, BaseActivityModel> {
+  const map = new Map<string, BaseActivityModel>();
+  for (const activity of app.activityList) map.set(activity.model.route, activity.model);
+  return map;
+}
+
+export function MyApp(props: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  preferredLocales?: () => readonly Locale[];
+}): ReactNode {
+  const [state] = useState(() => {
+    RateApp.instance.setConfig(props.appModel.rateAppConfig);
+    return { navigatorKey: new NavigatorKey(), html5GameObserver: new Html5GameNavigationObserver() };
+  });
+  return (
+    <Provider type={AppModel} value={props.appModel}>
+      <Provider type={Html5GameNavigationObserver} value={state.html5GameObserver}>
+        <Provider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+          <Provider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <Provider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>
+              <AppShell
+                navigatorKey={state.navigatorKey}
+                html5GameObserver={state.html5GameObserver}
+                preferredLocales={props.preferredLocales ?? devicePreferredLocales}
+              />
+            </Provider>
+          </Provider>
+        </Provider>
+      </Provider>
+    </Provider>
+  );
+}
+
+function AppShell(props: {
+  navigatorKey: NavigatorKey;
+  html5GameObserver: Html5GameNavigationObserver;
+  preferredLocales: () => readonly Locale[];
+}): ReactNode {
+  const app = useProvided(AppModel);
+  const globalPlayer = useProvided(GlobalAudioPlayerCubit);
+  const locales = new SupportedLocalesHelper().supportedLocales(props.preferredLocales());
+  const locale = locales[0]!;
+  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const routes = useMemo(() => buildRouteTable(app), [app]);
+  const observersRef = useRef<NavigatorObserver[] | null>(null);
+  observersRef.current ??= [
+    new PlayerNavigatorObserver(globalPlayer),
+    new CrashNavigatorObserver(),
+    new InterstitialPopNavigatorObserver(NavigationController.instance, buildRouteModels(app)),
+    props.html5GameObserver,
+  ];
+  if (typeof document !== 'undefined') {
+    document.title = app.appName;
+    document.documentElement.lang = locale.toLanguageTag();
+    document.documentElement.dir = direction;
+  }
+  return (
+    <Directionality direction={direction}>
+      <AppTheme theme={app.globalTheme} baseline>
+        <AgreementScope navigatorKey={props.navigatorKey}>
+          <Navigator routes={routes} initialRoute="/splash" observers={observersRef.current} navigatorKey={props.navigatorKey} />
+        </AgreementScope>
+      </AppTheme>
+    </Directionality>
+  );
+}

@@ -1,0 +1,53 @@
+import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { findActivityByRoute } from '../builder_base/activities/find_activity';
+import { listEquals } from '../platform/state/equality';
+
+export interface DashboardModelFields extends BaseActivityModelFields {
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly expandedHeight: number;
+  readonly columnCount: number;
+}
+
+export class DashboardModel extends BaseActivityModel {
+  readonly kindText = 'dashboard_activity';
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly expandedHeight: number;
+  readonly columnCount: number;
+  private itemCache: readonly DashboardWidget[] | undefined;
+
+  constructor(fields: DashboardModelFields) {
+    super(fields);
+    this.widgetFactories = fields.widgetFactories;
+    this.expandedHeight = fields.expandedHeight;
+    this.columnCount = fields.columnCount;
+  }
+
+  /**
+   * The grid's items, resolved once from the factories and then kept, so the grid keeps one
+   * identity (and its state) across rebuilds. A reference that resolves to nothing is skipped.
+   */
+  dashboardItems(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
+    if (this.itemCache) return this.itemCache;
+    const items: DashboardWidget[] = [];
+    for (const f of this.widgetFactories) {
+      const item = findActivityByRoute(activityList, f.activityRoute)?.dashboardWidget(f.widgetKey);
+      if (item) items.push(item);
+    }
+    this.itemCache = items;
+    return items;
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      super.equals(other) &&
+      other instanceof DashboardModel &&
+      listEquals(this.widgetFactories, other.widgetFactories) &&
+      this.expandedHeight === other.expandedHeight &&
+      this.columnCount === other.columnCount &&
+      listEquals(this.itemCache, other.itemCache)
+    );
+  }
+}

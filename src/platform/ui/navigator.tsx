@@ -1,0 +1,87 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { NavigatorState, type RouteBuilder } from './navigator_state';
+import type { NavigatorObserver } from './navigator_observer';
+import { WindowBrowserHistory } from './browser_history';
+import type { Route } from './route';
+
+/** Lets code without a view reach the app's one navigator. */
+export class NavigatorKey {
+  current: NavigatorState | null = null;
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<{ route: Route; isCurrent: boolean } | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+/** The route this view belongs to, and whether it is the top page route. */
+export function useRoute(): { route: Route; isCurrent: boolean } | null {
+  return useContext(RouteContext);
+}
+
+export function Navigator(props: {
+  routes: Readonly<Record<string, RouteBuilder>>;
+  initialRoute: string;
+  observers: readonly NavigatorObserver[];
+  navigatorKey?: NavigatorKey;
+  useBrowserHistory?: boolean;
+}): ReactNode {
+  const [nav] = useState(
+    () => new NavigatorState(props.routes, props.observers, props.useBrowserHistory === false ? null : new WindowBrowserHistory()),
+  );
+  if (props.navigatorKey) props.navigatorKey.current = nav;
+  useEffect(() => {
+    nav.start(props.initialRoute);
+    return () => nav.dispose();
+  }, [nav, props.initialRoute]);
+  const entries = useSyncExternalStore(nav.subscribe, nav.entries, nav.entries);
+
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i]!.route.kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  const top = entries.length - 1;
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {entries.map((entry, i) => {
+        const isPage = entry.route.kind === 'page';
+        // Routes below the top stay mounted, so each screen keeps its state, but are hidden
+        // from sight, from the screen reader and from focus.
+        const covered = isPage && i !== topPage;
+        const inertBelowPopup = isPage && i === topPage && top > topPage;
+        return (
+          <RouteContext.Provider key={entry.route.id} value={{ route: entry.route, isCurrent: i === topPage }}>
+            {isPage ? (
+              <Box
+                data-route={entry.route.settings.name ?? ''}
+                hidden={covered}
+                inert={covered || inertBelowPopup ? true : undefined}
+                aria-hidden={covered || inertBelowPopup ? true : undefined}
+                sx={{ position: 'fixed', inset: 0, display: covered ? 'none' : 'block' }}
+              >
+                <RouteBody render={entry.render} />
+              </Box>
+            ) : (
+              <RouteBody render={entry.render} />
+            )}
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteBody(props: { render: () => ReactNode }): ReactNode {
+  // A stable element per entry: the render function runs once per mount, not per stack change.
+  const [node] = useState(() => props.render());
+  return node;
+}
