@@ -1,4 +1,5 @@
 import { readFileSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,7 +9,8 @@ interface LibraryManifest {
   splashImage: string;
 }
 
-const manifestPath = new URL('./tools/library_manifest.json', import.meta.url);
+// The config is bundled to a temporary file before it runs, so the manifest is found from the project root.
+const manifestPath = resolve(process.cwd(), 'tools/library_manifest.json');
 const library: LibraryManifest = existsSync(manifestPath)
   ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as LibraryManifest)
   : { appName: 'Lectures', splashImage: '' };

@@ -6,6 +6,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { Analytics, initAnalyticsSdk } from '../builder_base/services/firebase/analytics';
 import { EcommerceApiConfigContext } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { setDebugPrint } from '../platform/debug_print/debug_print';
+import { setPlayerChannelId } from '../audio_player_activity/default_player_deps';
 import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
 import * as config from './config';
@@ -62,6 +63,7 @@ export async function main(deps: StartupDeps): Promise<void> {
   const appointmentRepository = new AppointmentRepository();
   trace('appModel');
   const appModel = buildAppModel();
+  setPlayerChannelId(appModel.appId);
   trace('debugPrint');
   setDebugPrint(() => {});
 

@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('shows the splash image with a white indicator over the design point, then the dashboard after 3 to 5 s', async ({ page }) => {
+    const started = Date.now();
+    await page.goto('./');
+    const splash = page.getByRole('img', { name: 'Splash screen' });
+    await expect(splash).toBeVisible();
+    const bg = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(bg).toMatch(/downloaded_assets\/file_\d{13}\.png/);
+
+    const indicator = page.getByTestId('splash-indicator');
+    const box = (await indicator.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    // The design point (270, 480) of the 540 x 960 image is its centre: cover fit keeps it centred.
+    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
+    expect(box.width).toBe(80);
+    const stroke = await indicator.locator('circle').evaluate((el) => getComputedStyle(el).stroke + '|' + getComputedStyle(el).color);
+    expect(stroke).toContain('rgb(255, 255, 255)');
+
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(3000);
+    expect(elapsed).toBeLessThan(7000);
+    await expect(splash).toHaveCount(0);
+  });
+
+  test('the back button on the dashboard does not return to the splash screen', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    // The dashboard replaced the splash in history: it is the app's first and only entry.
+    expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+});
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+  test('the page shows the splash image before any script has run', async ({ page }) => {
+    await page.goto('./');
+    const bg = await page.locator('#root').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(bg).toMatch(/downloaded_assets\/file_\d{13}\.png/);
+  });
+});
+
+for (const [locale, dir] of [
+  ['ar-EG', 'rtl'],
+  ['en-US', 'ltr'],
+] as const) {
+  test.describe(`a ${locale} browser`, () => {
+    test.use({ locale });
+    test(`lays the app out ${dir}`, async ({ page }) => {
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', locale);
+      const region = page.getByRole('region', { name: 'Dashboard page' });
+      await expect(region).toBeVisible({ timeout: 8000 });
+      expect(await region.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+    });
+  });
+}

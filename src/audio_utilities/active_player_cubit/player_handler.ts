@@ -1,0 +1,36 @@
+import type { BehaviorSubject, Observable } from 'rxjs';
+import type { MediaItem } from '../../platform/audio_service/media_item';
+import type { PlaybackState } from '../../platform/audio_service/playback_state';
+import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
+import type { ErrorState } from '../audio_handler/error_state';
+
+/** What a player screen's state holder uses of the engine inside the handler. Times in milliseconds. */
+export interface PlayerEngine {
+  readonly positionStream: Observable<number>;
+  readonly durationStream: Observable<number | null>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(position: number, options?: { index?: number }): Promise<void>;
+}
+
+/** What a player screen's state holder uses of the media-session handler. */
+export interface PlayerHandler {
+  readonly playbackState: BehaviorSubject<PlaybackState>;
+  readonly queue: BehaviorSubject<readonly MediaItem[]>;
+  readonly mediaItem: BehaviorSubject<MediaItem | null>;
+  readonly errors: Observable<ErrorState>;
+  readonly player: PlayerEngine;
+  stop(): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setRepeatMode(mode: AudioServiceRepeatMode): Promise<void>;
+  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+/** Where the shared handler of the moment is held. */
+export interface PlayerHandlerHolder {
+  readonly audioHandler: PlayerHandler | null;
+  replaceHandler(handler: PlayerHandler): Promise<void>;
+}

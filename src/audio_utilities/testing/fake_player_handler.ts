@@ -1,0 +1,76 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { MediaItem } from '../../platform/audio_service/media_item';
+import { PlaybackState } from '../../platform/audio_service/playback_state';
+import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
+import type { ErrorState } from '../audio_handler/error_state';
+import type { PlayerHandler, PlayerHandlerHolder } from '../active_player_cubit/player_handler';
+
+/** A handler whose streams the test drives, recording every command it is sent. */
+export class FakePlayerHandler implements PlayerHandler {
+  readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
+  readonly queue: BehaviorSubject<readonly MediaItem[]>;
+  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly errorSubject = new Subject<ErrorState>();
+  readonly errors = this.errorSubject.asObservable();
+  readonly commands: string[] = [];
+  readonly position = new Subject<number>();
+  readonly duration = new BehaviorSubject<number | null>(null);
+  readonly player = {
+    positionStream: this.position.asObservable(),
+    durationStream: this.duration.asObservable(),
+    play: async () => {
+      this.commands.push('play');
+      this.playbackState.next(this.playbackState.value.copyWith({ playing: true }));
+    },
+    pause: async () => {
+      this.commands.push('pause');
+      this.playbackState.next(this.playbackState.value.copyWith({ playing: false }));
+    },
+    seek: async (p: number, o?: { index?: number }) => void this.commands.push(`seek ${p} @${o?.index ?? '-'}`),
+  };
+
+  constructor(
+    readonly initialIndex: number,
+    initialQueue: readonly MediaItem[],
+  ) {
+    this.queue = new BehaviorSubject<readonly MediaItem[]>(initialQueue);
+  }
+
+  async stop(): Promise<void> {
+    this.commands.push('stop');
+  }
+  async skipToNext(): Promise<void> {
+    this.commands.push('next');
+  }
+  async skipToPrevious(): Promise<void> {
+    this.commands.push('previous');
+  }
+  async skipToQueueItem(index: number): Promise<void> {
+    this.commands.push(`skipTo ${index}`);
+  }
+  async setSpeed(speed: number): Promise<void> {
+    this.commands.push(`speed ${speed}`);
+  }
+  async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    this.commands.push(`repeat ${mode}`);
+  }
+  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    this.commands.push(extras && 'duration' in extras ? `${name} ${String(extras.duration)}` : name);
+    return undefined;
+  }
+
+  /** Publishes entry `index` of the queue as current, with the given processing state. */
+  publishCurrent(index: number, playback: Partial<{ playing: boolean; processingState: PlaybackState['processingState'] }> = {}): void {
+    this.playbackState.next(this.playbackState.value.copyWith(playback));
+    this.mediaItem.next(this.queue.value[index]!);
+  }
+}
+
+export class FakeHandlerHolder implements PlayerHandlerHolder {
+  audioHandler: PlayerHandler | null = null;
+
+  async replaceHandler(handler: PlayerHandler): Promise<void> {
+    if (this.audioHandler) await this.audioHandler.stop();
+    this.audioHandler = handler;
+  }
+}
