@@ -5,6 +5,7 @@ import { AudioHandlerSingleton } from '../audio_utilities/audio_handler/audio_ha
 import { regularAudioServiceConfig } from '../audio_utilities/audio_handler/audio_service_settings';
 import { AudioService } from '../platform/audio_service/audio_service';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { CoverImageRepository } from '../audio_utilities/cover_image_repository';
 
 let channelId = '';
 
@@ -28,6 +29,9 @@ export function defaultPlayerDeps(): ActivePlayerCubitDeps {
               CrashReporting.captureException(error, { data: { exception: `Audio handler: ${String(context?.step ?? 'unknown step')}` } }),
           }),
       ) as Promise<PlayerHandler>,
+    coverRepository: new CoverImageRepository({
+      reportError: (error, step) => CrashReporting.captureException(error, { data: { exception: `Cover image step ${step}` } }),
+    }),
     handlerHolder: () => AudioHandlerSingleton.instance as unknown as { audioHandler: PlayerHandler | null; replaceHandler(h: PlayerHandler): Promise<void> },
   };
 }

@@ -9,6 +9,9 @@ import { setDebugPrint } from '../platform/debug_print/debug_print';
 import { setPlayerChannelId } from '../audio_player_activity/default_player_deps';
 import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { AudioService } from '../platform/audio_service/audio_service';
+import { releaseObjectUrl, resolveFileUri } from '../platform/paths';
 import * as config from './config';
 
 export interface StartupDeps {
@@ -108,6 +111,12 @@ export async function main(deps: StartupDeps): Promise<void> {
 
 export function startApp(): void {
   const container = document.getElementById('root')!;
+  // Artwork written to the temporary folder reaches the lock screen as object URLs.
+  AudioService.configure({
+    resolveFileUri,
+    revokeObjectUrl: releaseObjectUrl,
+    reportError: (error) => CrashReporting.captureException(error, { data: { exception: 'Media session binding' } }),
+  });
   void main({
     mount: (node) => {
       createRoot(container).render(node);
