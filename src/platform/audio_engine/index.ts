@@ -1,0 +1,12 @@
+export { AudioPlayer, type AudioPlayerOptions } from './audio_player';
+export { assetUriPrefix, createAssetUriResolver, type UriResolver } from './asset_uri_resolver';
+export { ConcatenatingAudioSource, type PlaylistChange } from './concatenating_audio_source';
+export { LoopMode } from './loop_mode';
+export { createAudioElement, MediaErrorCode, ReadyState, type MediaElementPort } from './media_element_port';
+export { PlaybackError, type PlaybackErrorCode } from './playback_error';
+export { PlaybackEvent } from './playback_event';
+export { ProcessingState } from './processing_state';
+export { ignoreError, type ReportError } from './report_error';
+export { SequenceState } from './sequence_state';
+export { type RandomSource } from './shuffle_order';
+export { UriAudioSource } from './uri_audio_source';

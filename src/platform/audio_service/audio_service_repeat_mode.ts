@@ -1,0 +1,6 @@
+export enum AudioServiceRepeatMode {
+  none = 'none',
+  one = 'one',
+  all = 'all',
+  group = 'group',
+}

@@ -1,0 +1,5 @@
+export enum AudioServiceShuffleMode {
+  none = 'none',
+  all = 'all',
+  group = 'group',
+}

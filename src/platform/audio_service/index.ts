@@ -1,0 +1,14 @@
+export { AudioProcessingState } from './audio_processing_state';
+export { AudioService, type AudioServiceOptions } from './audio_service';
+export { AudioServiceConfig, type AudioServiceConfigFields } from './audio_service_config';
+export { AudioServiceRepeatMode } from './audio_service_repeat_mode';
+export { AudioServiceShuffleMode } from './audio_service_shuffle_mode';
+export { BaseAudioHandler } from './base_audio_handler';
+export { MediaAction } from './media_action';
+export { MediaButton } from './media_button';
+export { MediaControl } from './media_control';
+export { MediaItem, type MediaItemChanges, type MediaItemFields } from './media_item';
+export { MediaSessionBinding, type MediaSessionBindingOptions } from './media_session_binding';
+export { browserMediaSession, createBrowserMetadata, type MediaSessionPort } from './media_session_port';
+export { PlaybackState, type PlaybackStateChanges, type PlaybackStateFields } from './playback_state';
+export { clampedPositionState } from './position_state';

@@ -1,0 +1,51 @@
+import { AudioPlayer, type AudioPlayerOptions } from '../audio_engine/audio_player';
+import { ConcatenatingAudioSource } from '../audio_engine/concatenating_audio_source';
+import { UriAudioSource } from '../audio_engine/uri_audio_source';
+import { ManualTicker } from './audio_manual_ticker';
+import { ScriptedMediaElement, type ScriptedTrack } from './scripted_media_element';
+
+export interface ScriptedPlayer {
+  readonly player: AudioPlayer;
+  readonly element: ScriptedMediaElement;
+  readonly ticker: ManualTicker;
+}
+
+/**
+ * An engine over a scripted element, with URIs opened as given (so tracks are keyed by the
+ * playlist URI), a manual position clock and a repeatable random source.
+ */
+export function scriptedPlayer(
+  options: { tracks?: Record<string, ScriptedTrack>; defaultTrack?: ScriptedTrack } & AudioPlayerOptions = {},
+): ScriptedPlayer {
+  const element = new ScriptedMediaElement({ tracks: options.tracks, defaultTrack: options.defaultTrack });
+  const ticker = new ManualTicker();
+  const player = new AudioPlayer({
+    createElement: () => element,
+    resolveUri: (uri) => uri,
+    positionTicker: ticker.ticker,
+    random: seededRandom(7),
+    ...options,
+  });
+  return { player, element, ticker };
+}
+
+/** A playlist of the given URIs, each tagged with its own URI. */
+export function playlistOf(...uris: string[]): ConcatenatingAudioSource {
+  return new ConcatenatingAudioSource(uris.map((uri) => new UriAudioSource(uri, { tag: uri })));
+}
+
+/** A small linear congruential generator: the same seed gives the same shuffle orders. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** Collects every value a stream sends, for tests that look at the whole history. */
+export function recordValues<T>(stream: { subscribe(observer: (value: T) => void): { unsubscribe(): void } }): T[] {
+  const values: T[] = [];
+  stream.subscribe((value) => values.push(value));
+  return values;
+}
