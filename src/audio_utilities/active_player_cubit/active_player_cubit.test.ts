@@ -236,6 +236,9 @@ describe('controls', () => {
     await a.onPlayPressed('/a', a.state.inactiveQueue);
     const h = created[0]!;
     h.duration.next(41_234.7);
+    // Sent as soon as the length is known, so the lock screen can draw its seek bar.
+    expect(h.commands).toContain('updateTrackDuration 41234');
+    h.commands.length = 0;
     a.resumePlayer();
     expect(h.commands).toContain('updateTrackDuration 41234');
     const { ErrorState } = await import('../audio_handler/error_state');

@@ -253,7 +253,16 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async subscribeToDuration(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    this.take('duration', handler.player.durationStream.subscribe((d) => this.emit(this.state.copyWith({ duration: d ?? 0 }))));
+    this.take(
+      'duration',
+      handler.player.durationStream.subscribe((d) => {
+        const known = (d ?? 0) > 0 && d !== this.state.duration;
+        this.emit(this.state.copyWith({ duration: d ?? 0 }));
+        // The lock screen draws its seek bar only once the item has a length: tell it as soon
+        // as the length is known, not only at the next resume or skip.
+        if (known && this.state.isPlayerActive) this.sendTrackDuration();
+      }),
+    );
   }
 
   private async subscribeToPosition(): Promise<void> {
