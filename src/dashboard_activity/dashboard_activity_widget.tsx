@@ -1,34 +1,28 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Stack, Typography } from '@mui/material';
 import type { DashboardModel } from './dashboard_model';
 import { useProvided } from '../platform/state/bloc_provider';
 import { AppModel } from '../builder_base/models/app_model';
-import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
-import { useNavigator } from '../platform/ui/navigator';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { ActivityFrame } from '../builder_base/activities/activity_frame';
+import { NestedScrollViewContainer } from '../builder_base/activities/nested_scroll_view_container';
+import { DashboardGrid } from './dashboard_grid';
 
-/** The home screen. */
+/** The home screen: the dashboard frame around the grid of cards. */
 export function DashboardActivityWidget(props: { model: DashboardModel }): ReactNode {
+  return (
+    <ActivityFrame model={props.model} pageLabel="Dashboard page">
+      <DashboardBody model={props.model} />
+    </ActivityFrame>
+  );
+}
+
+function DashboardBody(props: { model: DashboardModel }): ReactNode {
   const app = useProvided(AppModel);
-  const nav = useNavigator();
+  // Resolved on the first build and kept in the model for the life of the app.
   const items = props.model.dashboardItems(app.activityList);
   return (
-    <Box component="main" role="region" aria-label="Dashboard page" sx={{ height: '100%', overflow: 'auto' }}>
-      <Typography variant="h6" component="h1">
-        {props.model.title}
-      </Typography>
-      <Stack>
-        {items.map((item) =>
-          item instanceof ActivityCard ? (
-            <Button
-              key={item.key}
-              onClick={() => void NavigationController.instance.navigate(item.targetModel, () => void nav.pushNamed(item.targetModel.route))}
-            >
-              {item.title}
-            </Button>
-          ) : null,
-        )}
-      </Stack>
-    </Box>
+    <NestedScrollViewContainer
+      model={props.model}
+      body={(scroll) => <DashboardGrid items={items} columnCount={props.model.columnCount} scroll={scroll} />}
+    />
   );
 }

@@ -27,13 +27,17 @@ export class DashboardModel extends BaseActivityModel {
 
   /**
    * The grid's items, resolved once from the factories and then kept, so the grid keeps one
-   * identity (and its state) across rebuilds. A reference that resolves to nothing is skipped.
+   * identity (and its state) across rebuilds. A reference to a route no activity has stops the
+   * resolution ("No element"): the dashboard cannot be built. A key missing from its activity's
+   * map yields no item and is skipped.
    */
   dashboardItems(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
     if (this.itemCache) return this.itemCache;
     const items: DashboardWidget[] = [];
     for (const f of this.widgetFactories) {
-      const item = findActivityByRoute(activityList, f.activityRoute)?.dashboardWidget(f.widgetKey);
+      const activity = findActivityByRoute(activityList, f.activityRoute);
+      if (!activity) throw new Error(`No element: no activity has the route ${f.activityRoute}`);
+      const item = activity.dashboardWidget(f.widgetKey);
       if (item) items.push(item);
     }
     this.itemCache = items;

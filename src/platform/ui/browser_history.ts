@@ -16,39 +16,55 @@ export interface BrowserHistory {
 export class WindowBrowserHistory implements BrowserHistory {
   /** One entry per history move we made ourselves; each runs when its popstate arrives. */
   private readonly ownMoves: Array<() => void> = [];
+  /**
+   * Changes made while one of our own moves is still on its way. A move back is carried out
+   * later by the browser, towards the entry that was current when it was asked for, so an entry
+   * pushed meanwhile (a drawer closed, then a screen opened) would be stepped over and lost:
+   * such changes wait until the move has landed.
+   */
+  private readonly waiting: Array<() => void> = [];
   private depth = 0;
 
   constructor(private readonly win: Window = window) {}
 
+  private whenSettled(change: () => void): void {
+    if (this.ownMoves.length > 0) this.waiting.push(change);
+    else change();
+  }
+
   replaceTop(depth: number): void {
     this.depth = depth;
-    this.win.history.replaceState({ navDepth: depth }, '');
+    this.whenSettled(() => this.win.history.replaceState({ navDepth: depth }, ''));
   }
 
   push(depth: number): void {
     this.depth = depth;
-    this.win.history.pushState({ navDepth: depth }, '');
+    this.whenSettled(() => this.win.history.pushState({ navDepth: depth }, ''));
   }
 
   dropTop(): void {
     if (this.depth <= 0) return;
     this.depth--;
-    this.ownMoves.push(() => {});
-    this.win.history.back();
+    this.whenSettled(() => {
+      this.ownMoves.push(() => {});
+      this.win.history.back();
+    });
   }
 
   replaceAfterRemoval(oldTopDepth: number, newTopDepth: number): void {
     this.depth = newTopDepth;
     const state = { navDepth: newTopDepth };
-    if (newTopDepth > oldTopDepth) {
-      this.win.history.pushState(state, '');
-    } else if (newTopDepth === oldTopDepth) {
-      this.win.history.replaceState(state, '');
-    } else {
-      // `go` is asynchronous: rewrite the entry once the browser has landed on it.
-      this.ownMoves.push(() => this.win.history.replaceState(state, ''));
-      this.win.history.go(newTopDepth - oldTopDepth);
-    }
+    this.whenSettled(() => {
+      if (newTopDepth > oldTopDepth) {
+        this.win.history.pushState(state, '');
+      } else if (newTopDepth === oldTopDepth) {
+        this.win.history.replaceState(state, '');
+      } else {
+        // `go` is asynchronous: rewrite the entry once the browser has landed on it.
+        this.ownMoves.push(() => this.win.history.replaceState(state, ''));
+        this.win.history.go(newTopDepth - oldTopDepth);
+      }
+    });
   }
 
   onBack(onBack: () => void): () => void {
@@ -56,6 +72,7 @@ export class WindowBrowserHistory implements BrowserHistory {
       const own = this.ownMoves.shift();
       if (own) {
         own();
+        while (this.ownMoves.length === 0 && this.waiting.length > 0) this.waiting.shift()!();
         return;
       }
       if (this.depth > 0) this.depth--;

@@ -77,6 +77,17 @@ export class NavigatorState {
     return result;
   }
 
+  /**
+   * Pushes a page route that no name stands for (a page of a screen, such as a terms page),
+   * built by `builder`; resolves with the result it is popped with.
+   */
+  push<T = unknown>(builder: RouteBuilder, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const route: Route = { id: nextRouteId++, settings: { name: null, arguments: args }, kind: 'page' };
+      this.pushEntry({ route, render: builder, complete: resolve as (r: unknown) => void });
+    });
+  }
+
   /** Pushes a popup route (menu, sheet, dialog, drawer) above the current page. */
   pushPopup<T = unknown>(name: string, builder: PopupBuilder): Promise<T | undefined> {
     return new Promise((resolve) => {

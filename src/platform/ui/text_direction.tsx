@@ -1,7 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -14,11 +13,10 @@ export function useTextDirection(): TextDirection {
 
 /** Lays the subtree out in `direction`, mirroring the toolkit's styles for right to left. */
 export function Directionality(props: { direction: TextDirection; children?: ReactNode }): ReactNode {
+  // The style engine keeps its own vendor prefixer; another copy of that prefixer, from a
+  // different version of the style compiler, breaks on rules such as an input's placeholder.
   const cache = useMemo(
-    () =>
-      props.direction === 'rtl'
-        ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
-        : createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
+    () => (props.direction === 'rtl' ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }) : createCache({ key: 'muiltr' })),
     [props.direction],
   );
   return (

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface LibraryManifest {
+  readonly appName: string;
+  readonly dashboard: {
+    readonly route: string;
+    readonly header: { readonly title: string };
+    readonly linkCards: readonly { readonly title: string }[];
+  };
+  readonly series: readonly { readonly route: string; readonly title: string; readonly subtitle: string }[];
+}
+
+/** The library the app was built from: the titles, routes and order the screens must show. */
+export const library: LibraryManifest = JSON.parse(readFileSync(new URL('../../tools/library_manifest.json', import.meta.url), 'utf8')) as LibraryManifest;
+
+/** Opens the app and waits through the splash screen (3 to 5 s) for the dashboard. */
+export async function openDashboard(page: Page): Promise<Locator> {
+  await page.goto('./');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible({ timeout: 10_000 });
+  return dashboard;
+}
+
+/** The grid's tiles, in display order. */
+export function dashboardTiles(dashboard: Locator): Locator {
+  return dashboard.getByRole('list', { name: 'Dashboard' }).getByRole('listitem');
+}
+
+/** Opens the dashboard's drawer with its menu button. */
+export async function openDrawer(page: Page, dashboard: Locator): Promise<Locator> {
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** The screen on top: the only page region not hidden under another route. */
+export function currentScreen(page: Page, name: 'Dashboard page' | 'Audio player page' | 'About page'): Locator {
+  return page.getByRole('region', { name });
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { IconButton, ListItemText, MenuItem } from '@mui/material';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { useNavigator } from '../../../platform/ui/navigator';
+
+// About opens straight on the navigator, not through the navigation service: no interstitial
+// and no navigation event for it.
+function AboutIconButton(): ReactNode {
+  const nav = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" onClick={() => void nav.pushNamed('/about')}>
+      <InfoOutlined />
+    </IconButton>
+  );
+}
+
+function AboutMenuEntry(props: { closeMenu: () => void }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <MenuItem
+      sx={{ height: 48 }}
+      onClick={() => {
+        props.closeMenu();
+        void nav.pushNamed('/about');
+      }}
+    >
+      <ListItemText primary="About" />
+    </MenuItem>
+  );
+}
+
+/** The app bar's About action, added last on every screen but About. */
+export const AboutButton: AppBarAction = {
+  key: 'about',
+  iconForm: () => <AboutIconButton />,
+  menuForm: (closeMenu) => <AboutMenuEntry closeMenu={closeMenu} />,
+};

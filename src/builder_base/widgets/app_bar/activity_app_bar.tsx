@@ -1,0 +1,80 @@
+import { useContext, type ReactNode } from 'react';
+import { AppBar, Box, Typography } from '@mui/material';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { EcommerceApiConfigContext } from '../../services/ecommerce/ecommerce_api_config_provider';
+import { LanguageCurrencySelectionAppBarWidget } from '../../services/app_language/language_currency_selection_app_bar_widget';
+import { useThemeData, cssTextStyle } from '../../../platform/ui/app_theme';
+import { toCss } from '../../../platform/ui/color';
+import { AppBarActionsView } from './app_bar_actions_view';
+import { LeadingButton } from './leading_button';
+import type { LeadingControl } from './leading_control';
+import { SearchBarWidget } from './search_bar_widget';
+import { appBarStyleOf, titleSpacing, toolbarHeight } from './app_bar_style';
+
+export const topInset = 'env(safe-area-inset-top, 0px)';
+
+export interface ActivityAppBarProps {
+  readonly model: BaseActivityModel;
+  /** The actions in display order, About included where it belongs. */
+  readonly actions: readonly AppBarAction[];
+  readonly leading: LeadingControl;
+  readonly onMenu: () => void;
+  readonly onBack: () => void;
+  readonly searchBarBloc: SearchBarBloc;
+  readonly onQueryChanged: (query: string) => void;
+  /** Extra height above the toolbar (a collapsing header's expanded part), in logical pixels. */
+  readonly extraHeight?: number;
+  readonly toolbarOpacity?: number;
+  readonly elevation?: number;
+}
+
+/** The app bar of a screen: leading control, title, actions and the search bar over them. */
+export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
+  const theme = useThemeData();
+  const style = appBarStyleOf(theme);
+  const shop = useContext(EcommerceApiConfigContext);
+  return (
+    <AppBar
+      component="header"
+      // A screen's app bar is its banner, though the screen is a region of the page.
+      role="banner"
+      position="relative"
+      elevation={props.elevation ?? style.elevation}
+      sx={{
+        bgcolor: toCss(style.background),
+        backgroundImage: 'none',
+        color: toCss(style.iconColor),
+        height: `calc(${toolbarHeight + (props.extraHeight ?? 0)}px + ${topInset})`,
+        pt: topInset,
+        justifyContent: 'flex-end',
+        '& .MuiSvgIcon-root': { fontSize: style.iconSize },
+        transition: 'height 400ms cubic-bezier(0, 0, 0.2, 1)',
+      }}
+    >
+      <Box sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', opacity: props.toolbarOpacity ?? 1, position: 'relative' }}>
+        {props.leading !== 'none' ? (
+          <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+            <LeadingButton control={props.leading} onMenu={props.onMenu} onBack={props.onBack} />
+          </Box>
+        ) : null}
+        <Box sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}>
+          {shop === null ? (
+            <Typography component="h1" noWrap sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
+              {props.model.title}
+            </Typography>
+          ) : (
+            <LanguageCurrencySelectionAppBarWidget />
+          )}
+        </Box>
+        <Box sx={{ '& .MuiSvgIcon-root': { fontSize: style.actionsIconSize } }}>
+          <AppBarActionsView actions={props.actions} />
+        </Box>
+        <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
+          <SearchBarWidget bloc={props.searchBarBloc} onQueryChanged={props.onQueryChanged} height={toolbarHeight} />
+        </Box>
+      </Box>
+    </AppBar>
+  );
+}

@@ -1,0 +1,18 @@
+import { Fragment, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { AppBarHelpers } from '../../helpers/app_bar_helpers';
+import { OverflowMenuButton } from './overflow_menu_button';
+
+/** The actions of an app bar, placed by the icon-or-menu rule. */
+export function AppBarActionsView(props: { actions: readonly AppBarAction[] }): ReactNode {
+  const { icons, overflow } = AppBarHelpers.placeActions(props.actions);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      {icons.map((action) => (
+        <Fragment key={action.key}>{action.iconForm()}</Fragment>
+      ))}
+      {overflow.length > 0 ? <OverflowMenuButton actions={overflow} /> : null}
+    </Box>
+  );
+}

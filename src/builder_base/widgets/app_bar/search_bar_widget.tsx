@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, IconButton, InputBase } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
+import { useBlocSelector } from '../../../platform/state/bloc_hooks';
+import { useNavigator } from '../../../platform/ui/navigator';
+import { AppTheme, useThemeData } from '../../../platform/ui/app_theme';
+import type { ThemeData } from '../../../platform/ui/theme_data';
+import { toCss, withOpacity } from '../../../platform/ui/color';
+
+/**
+ * The search bar over the app bar. Closed, it has zero width. Open, it stands in a popup route,
+ * so the back gesture closes the bar first instead of leaving the screen.
+ */
+export function SearchBarWidget(props: { bloc: SearchBarBloc; onQueryChanged: (query: string) => void; height: number }): ReactNode {
+  const { bloc, height } = props;
+  const nav = useNavigator();
+  const theme = useThemeData();
+  const isOpen = useBlocSelector(bloc, (s) => s.isOpen);
+  const onQueryChanged = useRef(props.onQueryChanged);
+  onQueryChanged.current = props.onQueryChanged;
+
+  useEffect(() => {
+    if (!isOpen) return;
+    let open = true;
+    void nav
+      .pushPopup('search bar', () => <SearchBarOverlay bloc={bloc} theme={theme} height={height} onQueryChanged={(q) => onQueryChanged.current(q)} />)
+      .then(() => {
+        // Popped by the back gesture while still open: that is a close of the bar.
+        if (open && bloc.state.isOpen) bloc.add(new CloseSearchBarEvent());
+      });
+    const popup = nav.currentRoute;
+    return () => {
+      open = false;
+      if (nav.currentRoute === popup) nav.pop();
+    };
+  }, [isOpen, bloc, nav, theme, height]);
+
+  return <Box aria-hidden sx={{ width: 0, height, overflow: 'hidden' }} />;
+}
+
+function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; onQueryChanged: (query: string) => void }): ReactNode {
+  // Mounted at zero width and grown at once, so the bar slides open from its start edge.
+  const [grown, setGrown] = useState(false);
+  useEffect(() => setGrown(true), []);
+  return (
+    <AppTheme theme={props.theme}>
+      <Box
+        role="search"
+        sx={{
+          position: 'fixed',
+          top: 'env(safe-area-inset-top, 0px)',
+          insetInlineStart: 0,
+          height: props.height,
+          width: grown ? '100%' : 0,
+          overflow: 'hidden',
+          bgcolor: '#fff',
+          borderBottom: `0.3px solid ${toCss(props.theme.dividerColor)}`,
+          transition: 'width 400ms ease',
+          zIndex: 1200,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <SearchTextField bloc={props.bloc} theme={props.theme} onQueryChanged={props.onQueryChanged} />
+      </Box>
+    </AppTheme>
+  );
+}
+
+function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQueryChanged: (query: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const { bloc, onQueryChanged } = props;
+  const focusNode = bloc.state.focusNode;
+
+  useEffect(() => {
+    focusNode.attach(input.current);
+    focusNode.requestFocus();
+    return () => {
+      // Closed by any means: the query goes back to empty.
+      onQueryChanged('');
+      focusNode.attach(null);
+    };
+  }, [focusNode, onQueryChanged]);
+
+  const change = (value: string): void => {
+    setText(value);
+    onQueryChanged(value);
+  };
+  const scheme = props.theme.colorScheme;
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onChange={(e) => change(e.target.value)}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search' }}
+      sx={{
+        flex: 1,
+        mx: 1,
+        borderRadius: '4px',
+        bgcolor: toCss(withOpacity(scheme.onBackground, 0.08)),
+        color: toCss(scheme.surface),
+        '& input::placeholder': { color: toCss(withOpacity(scheme.surface, 0.7)), opacity: 1 },
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          onClick={() => {
+            change('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          onClick={() => {
+            onQueryChanged(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+    />
+  );
+}

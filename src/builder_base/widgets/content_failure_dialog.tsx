@@ -1,0 +1,27 @@
+import { useId, type ReactNode } from 'react';
+import { Button, Card, CardActions, CardContent, Typography } from '@mui/material';
+
+/**
+ * A failure shown in place, inside the screen's body (not pushed as a route): a card with the
+ * title, the message when there is one, and "Try again".
+ */
+export function ContentFailureDialog(props: { title: string; message?: string; onRetry: () => void }): ReactNode {
+  const titleId = useId();
+  return (
+    <Card role="alert" aria-labelledby={titleId} elevation={24} sx={{ maxWidth: 'calc(100% - 80px)', minWidth: 280, borderRadius: '4px' }}>
+      <CardContent sx={{ pt: 3, px: 3, pb: 0 }}>
+        <Typography id={titleId} variant="h6" component="h2">
+          {props.title}
+        </Typography>
+        {props.message !== undefined ? (
+          <Typography variant="body1" sx={{ mt: 2.5 }}>
+            {props.message}
+          </Typography>
+        ) : null}
+      </CardContent>
+      <CardActions sx={{ justifyContent: 'flex-end', p: 1 }}>
+        <Button onClick={props.onRetry}>Try again</Button>
+      </CardActions>
+    </Card>
+  );
+}

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { ActivityCard } from './activity_card';
+import { DashboardCardView } from './dashboard_card_view';
+import { useNavigator } from '../../../platform/ui/navigator';
+import { navigateToActivity } from '../../helpers/navigation_helpers';
+
+/** A card that opens its activity through the navigation service. */
+export function ActivityCardView(props: { card: ActivityCard }): ReactNode {
+  const nav = useNavigator();
+  return <DashboardCardView card={props.card} onTap={() => void navigateToActivity(nav, props.card.targetModel)} />;
+}

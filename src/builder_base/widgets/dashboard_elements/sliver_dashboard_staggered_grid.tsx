@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import type { DashboardWidget, TileShape } from './dashboard_widget';
+import { DashboardWidgetView } from './dashboard_widget_view';
+
+/**
+ * The dashboard's grid: `columnCount` columns with no spacing, a row unit as tall as a column
+ * is wide, each item covering its tile's columns and row units, in list order. The lists are
+ * copied once, when the grid is created; each card is built when it first nears the screen.
+ */
+export function SliverDashboardStaggeredGrid(props: {
+  columnCount: number;
+  widgets: readonly DashboardWidget[];
+  scroller: RefObject<HTMLElement | null>;
+}): ReactNode {
+  const [lists] = useState(() => ({
+    currentlyDisplayedWidgets: [...props.widgets],
+    currentStaggeredTiles: props.widgets.map((w) => w.tile),
+  }));
+  return (
+    <Box
+      component="ul"
+      aria-label="Dashboard"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: `repeat(${props.columnCount}, minmax(0, 1fr))`, gap: 0 }}
+    >
+      {lists.currentlyDisplayedWidgets.map((widget, i) => (
+        <GridTile key={i} tile={lists.currentStaggeredTiles[i]!} columnCount={props.columnCount} scroller={props.scroller}>
+          <DashboardWidgetView widget={widget} />
+        </GridTile>
+      ))}
+    </Box>
+  );
+}
+
+function GridTile(props: { tile: TileShape; columnCount: number; scroller: RefObject<HTMLElement | null>; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLLIElement>(null);
+  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (built || !box.current) return;
+    // Built one screen ahead of the visible part, then kept.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setBuilt(true);
+      },
+      { root: props.scroller.current, rootMargin: '100% 0px' },
+    );
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [built, props.scroller]);
+  const columns = Math.min(props.tile.columns, props.columnCount);
+  return (
+    <Box component="li" ref={box} sx={{ gridColumn: `span ${columns}`, aspectRatio: `${columns} / ${props.tile.rowUnits}`, minWidth: 0 }}>
+      {built ? props.children : null}
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Box, List, Typography } from '@mui/material';
+import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import { DrawerTileView } from './drawer_tile_view';
+import { AboutTile } from './about_tile';
+import { AppTheme, cssTextStyle, useThemeData } from '../../../platform/ui/app_theme';
+import { toCss } from '../../../platform/ui/color';
+import { drawerThemeOf, type DrawerDividerStyle } from './drawer_theme';
+
+/** Header, the configured entries (scrolling, where the user left them), a divider and About. */
+export function AppDrawerView(props: { drawer: AppDrawer; closeDrawer: () => void }): ReactNode {
+  const surrounding = useThemeData();
+  const { theme, divider } = drawerThemeOf(surrounding);
+  return (
+    <AppTheme theme={theme}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(theme.canvasColor), color: toCss(theme.colorScheme.onBackground) }}>
+        <DrawerHeader title={props.drawer.headerTitle} subtitle={props.drawer.headerSubtitle} />
+        <DrawerEntries drawer={props.drawer} divider={divider} closeDrawer={props.closeDrawer} />
+        <Box role="separator" sx={{ flex: 'none', height: '0.4px', bgcolor: toCss(theme.colorScheme.onBackground) }} />
+        <Box sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+          <AboutTile closeDrawer={props.closeDrawer} />
+        </Box>
+      </Box>
+    </AppTheme>
+  );
+}
+
+function DrawerHeader(props: { title: string; subtitle: string }): ReactNode {
+  const theme = useThemeData();
+  const text = theme.primaryTextTheme;
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        // The header of a drawer: 160 high below the status bar, with a 1-pixel line under it.
+        height: 'calc(161px + env(safe-area-inset-top, 0px))',
+        pt: 'env(safe-area-inset-top, 0px)',
+        mb: '8px',
+        bgcolor: toCss(theme.colorScheme.primary),
+        borderBottom: `1px solid ${toCss(theme.dividerColor)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        px: 2,
+        pb: 1.5,
+      }}
+    >
+      <Typography sx={cssTextStyle(text.headlineSmall)}>{props.title}</Typography>
+      {props.subtitle !== '' ? <Typography sx={cssTextStyle(text.titleMedium)}>{props.subtitle}</Typography> : null}
+    </Box>
+  );
+}
+
+function DrawerEntries(props: { drawer: AppDrawer; divider: DrawerDividerStyle; closeDrawer: () => void }): ReactNode {
+  const scroller = useRef<HTMLUListElement>(null);
+  const controller = props.drawer.scrollController;
+  // The controller outlives the drawer, so a reopened drawer starts where the user left it.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = controller.offset;
+  }, [controller]);
+  const thumb = toCss(props.divider.color);
+  return (
+    <List
+      ref={scroller}
+      disablePadding
+      onScroll={(e) => {
+        controller.offset = e.currentTarget.scrollTop;
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'scroll',
+        scrollbarWidth: 'thin',
+        scrollbarColor: `${thumb} transparent`,
+        '&::-webkit-scrollbar': { width: 4 },
+        '&::-webkit-scrollbar-thumb': { background: thumb, borderRadius: 2 },
+      }}
+    >
+      {props.drawer.items.map((item, i) =>
+        item instanceof DrawerTile ? (
+          <li key={`tile-${i}`}>
+            <DrawerTileView tile={item} closeDrawer={props.closeDrawer} />
+          </li>
+        ) : item instanceof DrawerDivider ? (
+          <Box component="li" role="separator" key={`divider-${i}`} sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ height: `${item.thickness}px`, flex: 1, ml: `${item.indent}px`, bgcolor: toCss(props.divider.color) }} />
+          </Box>
+        ) : null,
+      )}
+    </List>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Drawer } from '@mui/material';
+import type { AppDrawer } from './app_drawer';
+import type { ThemeData } from '../../../platform/ui/theme_data';
+import type { NavigatorState } from '../../../platform/ui/navigator_state';
+import { AppTheme } from '../../../platform/ui/app_theme';
+import { AppDrawerView } from './app_drawer_view';
+
+/** Width of the drawer, in logical pixels. */
+export const drawerWidth = 304;
+
+function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; close: () => void }): ReactNode {
+  // Mounted closed and opened at once, so the drawer slides in from the leading edge.
+  const [open, setOpen] = useState(false);
+  useEffect(() => setOpen(true), []);
+  return (
+    <AppTheme theme={props.theme}>
+      <Drawer
+        anchor="left"
+        open={open}
+        onClose={props.close}
+        slotProps={{ paper: { role: 'navigation', 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '85vw', backgroundImage: 'none' } } }}
+      >
+        <AppDrawerView drawer={props.drawer} closeDrawer={props.close} />
+      </Drawer>
+    </AppTheme>
+  );
+}
+
+/**
+ * Opens the screen's drawer as a popup route, so the system back button closes it first. The
+ * drawer is built anew each time it opens, in the theme of the screen it opens over.
+ */
+export function openDrawer(navigator: NavigatorState, drawer: AppDrawer, theme: ThemeData): void {
+  void navigator.pushPopup('drawer', (close) => <DrawerPopup drawer={drawer} theme={theme} close={() => close()} />);
+}

@@ -1,0 +1,42 @@
+import { useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
+import { usePageStorageScroll } from '../builder_base/widgets/dashboard_elements/page_storage';
+import type { NestedScrollBody } from '../builder_base/activities/nested_scroll_view_container';
+
+/**
+ * The dashboard's scrolling grid. It always scrolls, even when the cards fit, and keeps its
+ * position under "dashboard" while another screen covers it. It starts below the header and
+ * scrolls under it.
+ */
+export function DashboardGrid(props: { items: readonly DashboardWidget[]; columnCount: number; scroll: NestedScrollBody }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const save = usePageStorageScroll(scroller, 'dashboard');
+  const { onScroll, headerExtent } = props.scroll;
+  return (
+    <Box
+      ref={scroller}
+      onScroll={(e) => {
+        const offset = e.currentTarget.scrollTop;
+        save(offset);
+        onScroll(offset);
+      }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <Box aria-hidden sx={{ height: `calc(${headerExtent}px + env(safe-area-inset-top, 0px))` }} />
+        <SliverDashboardStaggeredGrid key={gridKey(props.items)} columnCount={props.columnCount} widgets={props.items} scroller={scroller} />
+      </Box>
+    </Box>
+  );
+}
+
+// The grid is keyed by the identity of its list: the cached list keeps one grid state.
+const listKeys = new WeakMap<readonly DashboardWidget[], number>();
+let nextListKey = 1;
+function gridKey(items: readonly DashboardWidget[]): number {
+  let key = listKeys.get(items);
+  if (key === undefined) listKeys.set(items, (key = nextListKey++));
+  return key;
+}

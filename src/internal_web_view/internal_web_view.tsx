@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { Provider, useProvided } from '../platform/state/bloc_provider';
+import { useBlocSelector } from '../platform/state/bloc_hooks';
+import { WebView } from '../platform/web_view/web_view';
+import { InternalWebViewCubit } from './internal_web_view_cubit';
+
+/** An in-app web page with a centred progress indicator while it loads. */
+export function InternalWebView(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean> }): ReactNode {
+  return (
+    <Provider type={InternalWebViewCubit} create={() => new InternalWebViewCubit()}>
+      <InternalWebViewBody {...props} />
+    </Provider>
+  );
+}
+
+function InternalWebViewBody(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean> }): ReactNode {
+  const cubit = useProvided(InternalWebViewCubit);
+  const refreshing = useBlocSelector(cubit, (s) => s.status === 'refreshing');
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <WebView
+        initialUrl={props.url}
+        title={props.title}
+        javaScriptEnabled
+        pullToRefreshController={cubit.pullToRefreshController}
+        reachable={props.reachable}
+        onWebViewCreated={(c) => cubit.onWebViewCreated(c)}
+        onProgressChanged={(_c, p) => cubit.onProgressChanged(p)}
+        onLoadStop={() => cubit.onLoadStop()}
+        onLoadError={(_c, url) => cubit.onLoadError(url)}
+      />
+      {refreshing ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <CircularProgress aria-label="Loading page" />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

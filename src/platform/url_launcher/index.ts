@@ -1,0 +1,2 @@
+export { launchableUrl, type LaunchMode } from './launchable_url';
+export { WindowUrlLauncher, UrlLauncherPlatform, type UrlLauncher } from './url_launcher';
