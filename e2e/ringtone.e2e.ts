@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { currentScreen, library, openDashboard } from './support/app';
+
+test.describe('set as ringtone, notification or alarm', () => {
+  test('the popup offers the three kinds once the list has loaded; on the web build a choice shows the error and closes the popup', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const series = library.series[0]!;
+    await dashboard.getByRole('button', { name: new RegExp(series.title) }).click();
+    const player = currentScreen(page, 'Audio player page');
+    await expect(player).toBeVisible();
+
+    // The action joins the app bar only once the track list has loaded.
+    const setAs = player.getByRole('button', { name: 'Set as...' });
+    await expect(setAs).toBeVisible({ timeout: 10_000 });
+    await setAs.click();
+    const menu = page.getByRole('menu', { name: 'Set as...' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+
+    // The web build has no native side for "ringtone_set", so the flow ends on its error path.
+    await menu.getByRole('menuitem', { name: 'Set as notification' }).click();
+    await expect(page.getByText('Error. Something went wrong')).toBeVisible();
+    await expect(menu).toHaveCount(0);
+    await expect(player.getByRole('button', { name: 'Set as...' })).toBeVisible();
+  });
+});

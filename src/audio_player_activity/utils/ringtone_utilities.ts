@@ -1,0 +1,109 @@
+import { PlatformException } from '../../platform/method_channel/platform_exception';
+import { Permission } from '../../platform/permissions/permission';
+import type { Directory } from '../../platform/paths/paths';
+import { AudioType, audioTypeOfId } from './audio_type';
+import { defaultRingtoneServices } from './default_ringtone_services';
+import { mimeTypeOf } from './mime_type';
+import { assetKeyOfTrackId, ringtoneFileName } from './ringtone_file_name';
+import { RingtoneKind, ringtoneKindInfo } from './ringtone_kind';
+import type { RingtoneServices } from './ringtone_services';
+import type { SetAsContext } from './set_as_context';
+import { SetAsMessageTone, setAsErrorText } from './set_as_messenger';
+import { textHash } from './text_hash';
+
+/** Android 10: from here on the app may not write the phone's shared sound folders, and needs no permission to write its own. */
+const scopedStorageSdk = 29;
+
+// The native side raises this when the app may not change system settings. The user is sent to the
+// settings screen by the native side itself, so the app adds no message of its own.
+const writeSettingsRefusal = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+export interface SetAsOptions {
+  /** Close the popup the view stands in once the flow is done. */
+  readonly closeDropDown?: boolean;
+  /** The position of the track in the player's own list; the current position when absent. */
+  readonly indexMediaItem?: number;
+}
+
+/** A file made ready for the native side, and the arguments that tell it where the file is. */
+interface _PreparedSound {
+  readonly args: Readonly<Record<string, string>>;
+}
+
+/**
+ * Makes a track the phone's ringtone, notification sound or alarm sound: copies it to a file the
+ * phone can use (from the packaged assets, or downloaded when it is a web address) and asks the
+ * native side over "ringtone_set" to install that file. The outcome is told in a snack bar.
+ */
+export class RingtoneUtilities {
+  constructor(private readonly services: () => RingtoneServices = defaultRingtoneServices) {}
+
+  /** Never fails: every failure ends in a snack bar and a log line, or, for the settings refusal, in nothing. */
+  async setAs(context: SetAsContext, kind: RingtoneKind, options: SetAsOptions = {}): Promise<void> {
+    const services = this.services();
+    try {
+      const state = context.player.state;
+      const index = options.indexMediaItem ?? state.currentIndex;
+      const track = state.inactiveQueue[index];
+      if (track === undefined) throw new Error(`No track at position ${index}`);
+      const sdk = await this.platformSdk(services);
+      // Below Android 10 the shared sound folders need the storage permission. Whatever the user
+      // answers the flow goes on: the native side reports a write it was not allowed.
+      if (sdk < scopedStorageSdk) await services.permissions.request(Permission.storage);
+      const sound = audioTypeOfId(track.id) === AudioType.network ? await this.download(services, kind, track.id) : await this.copyAsset(services, kind, track.id);
+      const result = await services.channel.invokeMethod<unknown>(ringtoneKindInfo(kind).channelMethod, sound.args);
+      if (result === true) {
+        context.messenger.show(`${ringtoneKindInfo(kind).word} set`);
+      } else {
+        if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+        services.log(`Ringtone not set. setRingtone() result: ${String(result)}`);
+      }
+    } catch (error) {
+      this.report(context, services, error);
+    }
+    if (options.closeDropDown === true && context.mounted()) context.closeDropDown();
+  }
+
+  private report(context: SetAsContext, services: RingtoneServices, error: unknown): void {
+    if (error instanceof PlatformException && error.message.endsWith(writeSettingsRefusal)) return;
+    if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+    services.log(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  private async copyAsset(services: RingtoneServices, kind: RingtoneKind, id: string): Promise<_PreparedSound> {
+    const key = assetKeyOfTrackId(id);
+    const folder = await this.targetFolder(services, kind);
+    const bytes = await services.assets.load(key);
+    const file = await folder.writeFile(ringtoneFileName(key), bytes);
+    return { args: { path: file.path } };
+  }
+
+  private async download(services: RingtoneServices, kind: RingtoneKind, url: string): Promise<_PreparedSound> {
+    const folder = await this.targetFolder(services, kind);
+    const response = await services.http.get(url);
+    if (response.status !== 200) throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
+    // The whole body is read before the file is opened, so a broken download leaves any earlier
+    // copy of the same name as it was.
+    const bytes = await response.bytes();
+    const file = await folder.writeFile(ringtoneFileName(textHash(url)), bytes);
+    const mimeType = mimeTypeOf(response.headers.get('content-type'));
+    return { args: mimeType === undefined ? { path: file.path } : { path: file.path, mimeType } };
+  }
+
+  /** Below Android 10 the phone's own folder for the kind of sound; from 10 on the app's temporary folder. */
+  private async targetFolder(services: RingtoneServices, kind: RingtoneKind): Promise<Directory> {
+    const sdk = await this.platformSdk(services);
+    if (sdk < scopedStorageSdk) return services.paths.externalStorageDirectory(ringtoneKindInfo(kind).storageKind);
+    return services.paths.temporaryDirectory();
+  }
+
+  private async platformSdk(services: RingtoneServices): Promise<number> {
+    const sdk = await services.channel.invokeMethod<unknown>('getPlatformSdk');
+    // The level decides where a file is written: an answer that is no level is a failure, not a guess.
+    if (typeof sdk !== 'number' || !Number.isInteger(sdk)) throw new Error(`Not an SDK level: ${String(sdk)}`);
+    return sdk;
+  }
+}
+
+/** The one setter of the app. */
+export const ringtoneUtilities = new RingtoneUtilities();
