@@ -1,14 +1,107 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
+import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
+import { useAnimationController } from '../../audio_widgets/src/animation/use_animation_controller';
+import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { BlocConsumer } from '../../platform/state/bloc_hooks';
+import { Provider, useProvided } from '../../platform/state/bloc_provider';
+import { AudioPlayerCubit } from '../audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
+import { AudioPlayerBody } from './audio_player_body';
+import { OnBoardingSoundboardCubit } from './on_boarding_soundboard_cubit';
+import { PlayerErrorSnackBar, type SnackBarMessage } from './player_error_snack_bar';
+import { setAsActionsFor } from './set_as_actions';
+import { SetAsMessageTone, type SetAsMessenger } from '../utils/set_as_messenger';
 
-/** The player screen. */
-export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): ReactNode {
+/** Length of the playlist panel's unfolding. */
+export const playlistAnimationMs = 200;
+
+/** Makes the screen's player; a seam for view tests, which hand in a player of their own. */
+export type PlayerFactory = (model: AudioPlayerModel, global: GlobalAudioPlayerCubit) => ActivePlayerCubit;
+
+const defaultPlayer: PlayerFactory = (model, global) => new AudioPlayerCubit(model.route, global);
+
+/**
+ * The player screen of an audio player activity. It owns the screen's player (created with the
+ * activity's route as player id, loading its tracks at once) and the dormant tutorial state,
+ * both keyed by the activity's track list; keeps the device in portrait while it lives; and
+ * owns the playlist panel's controller, which the panel and its button share.
+ */
+export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel; createPlayer?: PlayerFactory }): ReactNode {
+  const global = useProvided(GlobalAudioPlayerCubit);
+  const { model } = props;
+  const createPlayer = props.createPlayer ?? defaultPlayer;
+  const create = (): ActivePlayerCubit => {
+    const player = createPlayer(model, global);
+    void player.loadTracks(model.contentSource);
+    return player;
+  };
   return (
-    <Box component="main" role="region" aria-label="Audio player page" sx={{ height: '100%' }}>
-      <Typography variant="h6" component="h1">
-        {props.model.title}
-      </Typography>
-    </Box>
+    <Provider type={OnBoardingSoundboardCubit} providerKey={model.contentSource} create={() => new OnBoardingSoundboardCubit()}>
+      <Provider type={ActivePlayerCubit} providerKey={model.contentSource} create={create}>
+        <AudioPlayerScreen model={model} />
+      </Provider>
+    </Provider>
+  );
+}
+
+/** Both the status of the list and of the player can bring news for the user. */
+const listenWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
+  a.activePlayerStatus !== b.activePlayerStatus || a.tracksStatus !== b.tracksStatus;
+
+/** The body's layout changes only with the list's status and the player's activity. */
+const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean => a.isPlayerActive !== b.isPlayerActive || a.tracksStatus !== b.tracksStatus;
+
+function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
+  const { model } = props;
+  usePortraitOnlyOrientation();
+  const cubit = useActivePlayerCubit();
+  const playlistController = useAnimationController(playlistAnimationMs);
+  const [isTracksLoaded, setTracksLoaded] = useState(() => cubit.state.tracksStatus === TracksStatus.tracksLoaded);
+  const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const snackIds = useRef(0);
+
+  // The bar shown before is hidden first: a new id mounts a new bar in its place.
+  const showSnack = useCallback((text: string, tone: SnackBarMessage['tone']) => {
+    snackIds.current += 1;
+    setSnack({ id: snackIds.current, text, tone });
+  }, []);
+  const messenger = useMemo<SetAsMessenger>(
+    () => ({ show: (text, tone) => showSnack(text, tone === SetAsMessageTone.error ? 'error' : 'plain') }),
+    [showSnack],
+  );
+
+  const listener = useCallback(
+    (state: ActivePlayerState) => {
+      setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
+      if (state.activePlayerStatus === ActivePlayerStatus.error) showSnack(state.errorState.message, 'error');
+    },
+    [showSnack],
+  );
+
+  // The set-as action stands first, and only while the list is loaded.
+  const framed = useMemo(
+    () => model.copyWith({ actions: [...(isTracksLoaded ? setAsActionsFor(model, cubit, messenger) : []), ...model.actions] }),
+    [model, isTracksLoaded, cubit, messenger],
+  );
+  return (
+    <BaseActivityWidget model={framed}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <BlocConsumer
+          cubit={cubit}
+          listenWhen={listenWhen}
+          listener={listener}
+          buildWhen={buildWhen}
+          builder={(state) => <AudioPlayerBody state={state} playlistController={playlistController} model={model} />}
+        />
+        <PlayerErrorSnackBar message={snack} onClosed={() => setSnack(null)} />
+      </Box>
+    </BaseActivityWidget>
   );
 }

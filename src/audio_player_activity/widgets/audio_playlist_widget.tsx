@@ -1,0 +1,110 @@
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Divider, List, ListItemButton } from '@mui/material';
+import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
+import { standardEasing } from '../../audio_widgets/src/animation/curves';
+import { useAnimationValue } from '../../audio_widgets/src/animation/use_animation_value';
+import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
+import { usePlayerFields } from '../../audio_widgets/src/use_player_fields';
+import type { MediaItem } from '../../platform/audio_service/media_item';
+import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
+import { toCss } from '../../platform/ui/color';
+import { ScrollController } from '../../platform/ui/scroll_controller';
+import type { ThemeData } from '../../platform/ui/theme_data';
+import { playlistRowText } from './playlist_row_text';
+
+/** Height of one row; the list starts scrolled by one row. */
+export const playlistRowHeight = 56;
+
+const shown = ['currentIndex', 'inactivePlayerIndex', 'queue', 'inactiveQueue', 'isPlayerActive'] as const;
+
+/**
+ * The playlist panel over the cover area. It grows from the top of the area to its full height
+ * as the panel controller runs (on the standard easing curve), with the full-height list
+ * centred in what is shown, so the list is revealed from its middle outwards. Only the panel
+ * box follows the animation steps; the rows render with the player state alone.
+ */
+export function AudioPlaylistWidget(props: { playlistController: AnimationController }): ReactNode {
+  const t = useAnimationValue(props.playlistController);
+  const theme = useThemeData();
+  const [scroll] = useState(() => new ScrollController(playlistRowHeight));
+  const eased = standardEasing.transform(t);
+  const closed = eased <= 0;
+  const hidden = (1 - eased) * 100;
+  // The panel shows the top `eased` part of the area; the full-height list inside is moved up
+  // by half of what is cut off, so its middle stays in the middle of what is shown. The list
+  // keeps its full height throughout, so its scroll position holds while it is closed.
+  return (
+    <Box
+      inert={closed ? true : undefined}
+      aria-hidden={closed ? true : undefined}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', clipPath: `inset(0 0 ${hidden}% 0)`, visibility: closed ? 'hidden' : 'visible' }}
+    >
+      <Box sx={{ height: '100%', transform: `translateY(-${hidden / 2}%)`, bgcolor: toCss(theme.colorScheme.background) }}>
+        <PlaylistRows scroll={scroll} theme={theme} />
+      </Box>
+    </Box>
+  );
+}
+
+const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollController; theme: ThemeData }): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const s = usePlayerFields(cubit, shown);
+  const items = s.isPlayerActive ? s.queue : s.inactiveQueue;
+  const current = s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex;
+  const list = useRef<HTMLUListElement>(null);
+  const { scroll } = props;
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = scroll.offset;
+  }, [scroll]);
+  return (
+    <List
+      ref={list}
+      aria-label="Playlist"
+      disablePadding
+      onScroll={(e) => (scroll.offset = e.currentTarget.scrollTop)}
+      sx={{ height: '100%', overflowY: 'auto' }}
+    >
+      {items.map((item, i) => (
+        <PlaylistRow key={`${i}:${item.id}`} item={item} index={i} selected={i === current} first={i === 0} cubit={cubit} active={s.isPlayerActive} theme={props.theme} />
+      ))}
+    </List>
+  );
+});
+
+function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean; first: boolean; cubit: ActivePlayerCubit; active: boolean; theme: ThemeData }): ReactNode {
+  const { theme, cubit, index } = props;
+  const scheme = theme.colorScheme;
+  const text = cssTextStyle(theme.textTheme.titleMedium);
+  const tap = async (): Promise<void> => {
+    if (props.active) {
+      await cubit.skipToTrack(index);
+      cubit.resumePlayer();
+    } else {
+      await cubit.selectInactiveTrack(index);
+    }
+  };
+  return (
+    <li>
+      {props.first ? null : <Divider component="div" sx={{ mx: '16px', borderColor: toCss(scheme.onBackground) }} />}
+      <ListItemButton
+        selected={props.selected}
+        aria-current={props.selected ? 'true' : undefined}
+        onClick={() => void tap()}
+        sx={{
+          height: playlistRowHeight,
+          ...text,
+          '&.Mui-selected, &.Mui-selected:hover': {
+            bgcolor: toCss(scheme.primaryContainer ?? scheme.primary),
+            color: toCss(scheme.onPrimary),
+          },
+        }}
+      >
+        {/* Each row takes its direction from its own text, so the ellipsis cuts the end of it. */}
+        <Box component="span" dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          {playlistRowText(props.item)}
+        </Box>
+      </ListItemButton>
+    </li>
+  );
+}

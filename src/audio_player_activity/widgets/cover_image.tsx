@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
+import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
+import { usePlayerFields } from '../../audio_widgets/src/use_player_fields';
+import { useThemeData } from '../../platform/ui/app_theme';
+import { toCss } from '../../platform/ui/color';
+import { AlbumCoverImage } from './album_cover_image';
+
+const shown = ['currentMediaItem', 'coverImage', 'activePlayerStatus', 'isPlayerActive'] as const;
+
+/**
+ * The current track's cover: a small loading box while the cover step runs, the picture once it
+ * is found, and nothing otherwise. A track without a picture thus leaves the area empty; the
+ * default artwork goes to the media notification only.
+ */
+export function CoverImage(props: { side: number }): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const { coverImage, activePlayerStatus, isPlayerActive } = usePlayerFields(cubit, shown);
+  const theme = useThemeData();
+  const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  if (isPlayerActive && activePlayerStatus === ActivePlayerStatus.imageLoading) {
+    return (
+      <Box sx={centred}>
+        <Box sx={{ width: 100, height: 100, bgcolor: toCss(theme.colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading cover" sx={{ color: toCss(theme.colorScheme.primary) }} />
+        </Box>
+      </Box>
+    );
+  }
+  if (isPlayerActive && activePlayerStatus === ActivePlayerStatus.imageChanged && coverImage) {
+    return (
+      <Box sx={centred}>
+        <Box sx={{ width: `min(${props.side}px, 100cqw, 100cqh)`, height: `min(${props.side}px, 100cqw, 100cqh)`, flex: 'none' }}>
+          <AlbumCoverImage image={coverImage} />
+        </Box>
+      </Box>
+    );
+  }
+  return null;
+}

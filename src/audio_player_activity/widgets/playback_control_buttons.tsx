@@ -1,0 +1,39 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { Stack } from '@mui/material';
+import { AudioPlayPauseButton } from '../../audio_widgets/src/audio_play_pause_button';
+import { LoopButton } from '../../audio_widgets/src/loop_button';
+import { NextTrackButton } from '../../audio_widgets/src/next_track_button';
+import { PreviousTrackButton } from '../../audio_widgets/src/previous_track_button';
+import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
+import { LeftToRight } from '../../audio_widgets/src/left_to_right';
+import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
+import type { MediaItem } from '../../platform/audio_service/media_item';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+import { ShowPlaylistButton } from './show_playlist_button';
+
+/**
+ * The transport row: loop, previous, play/pause, next and the playlist button. Play hands the
+ * player this screen's route and its loaded list, so an inactive player starts with its own
+ * tracks. The row keeps its left-to-right order in every layout direction: previous stays on
+ * the side its arrow points to.
+ */
+export const PlaybackControlButtons = memo(function PlaybackControlButtons(props: {
+  playlistController: AnimationController;
+  inactiveQueue: readonly MediaItem[];
+  model: AudioPlayerModel;
+}): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const { model, inactiveQueue } = props;
+  const onPlay = useCallback(() => void cubit.onPlayPressed(model.route, inactiveQueue), [cubit, model.route, inactiveQueue]);
+  return (
+    <LeftToRight>
+      <Stack direction="row" dir="ltr" role="group" aria-label="Playback controls" sx={{ justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
+        <LoopButton />
+        <PreviousTrackButton iconSize={26} />
+        <AudioPlayPauseButton onPlay={onPlay} />
+        <NextTrackButton iconSize={26} />
+        <ShowPlaylistButton playlistController={props.playlistController} iconSize={22} />
+      </Stack>
+    </LeftToRight>
+  );
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
+import { toCss } from '../../platform/ui/color';
+
+/** How long a snack bar stays on screen. */
+export const snackBarMs = 4000;
+
+/** One snack bar to show; a new `id` replaces the one shown before at once. */
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+  /** Errors are drawn in the theme's error colours; other news in the toolkit's plain look. */
+  readonly tone: 'error' | 'plain';
+}
+
+/** The player screen's snack bar at the bottom of the screen: player errors and set-as results. */
+export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; onClosed: () => void }): ReactNode {
+  const theme = useThemeData();
+  const scheme = theme.colorScheme;
+  const { message } = props;
+  if (message === null) return null;
+  const error = message.tone === 'error';
+  return (
+    <Snackbar
+      key={message.id}
+      open
+      autoHideDuration={snackBarMs}
+      onClose={(_, reason) => reason !== 'clickaway' && props.onClosed()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute' }}
+    >
+      <SnackbarContent
+        role="alert"
+        message={message.text}
+        sx={
+          error
+            ? {
+                width: '100%',
+                bgcolor: toCss(scheme.error),
+                color: toCss(scheme.onError),
+                '& .MuiSnackbarContent-message': { ...cssTextStyle(theme.textTheme.titleMedium), color: toCss(scheme.onError) },
+              }
+            : { width: '100%' }
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
+import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
+import { renderPlayerScreen } from '../../audio_widgets/testing/player_screen_harness';
+import { sampleTracks } from '../../audio_widgets/testing/sample_tracks';
+import { AudioProcessingState } from '../../platform/audio_service/audio_processing_state';
+
+// Every view of the screen is counted where the screen imports it, so a render that a parent
+// causes and one that a view's own subscription causes are both seen.
+const { counter } = await vi.hoisted(async () => {
+  const { RenderCounter } = await import('../../audio_widgets/testing/render_counter');
+  return { counter: new RenderCounter() };
+});
+
+function counted(name: string, holdsOthers = false) {
+  return async (importOriginal: () => Promise<Record<string, unknown>>) => {
+    const real = await importOriginal();
+    const view = real[name] as never;
+    return { ...real, [name]: holdsOthers ? counter.wrapOwnRenders(name, view) : counter.wrap(name, view) };
+  };
+}
+
+vi.mock('../../audio_widgets/src/audio_play_pause_button', counted('AudioPlayPauseButton'));
+vi.mock('../../audio_widgets/src/previous_track_button', counted('PreviousTrackButton'));
+vi.mock('../../audio_widgets/src/next_track_button', counted('NextTrackButton'));
+vi.mock('../../audio_widgets/src/loop_button', counted('LoopButton'));
+vi.mock('../../audio_widgets/src/playback_speed_button', counted('PlaybackSpeedButton'));
+vi.mock('../../audio_widgets/src/audio_timeline', counted('AudioTimeline'));
+vi.mock('../../audio_widgets/src/sleep_timer_button', counted('SleepTimerButton'));
+vi.mock('./title_artist_widget', counted('TitleArtistWidget'));
+vi.mock('./cover_image', counted('CoverImage'));
+vi.mock('./audio_playlist_widget', counted('AudioPlaylistWidget'));
+vi.mock('./show_playlist_button', counted('ShowPlaylistButton'));
+vi.mock('./audio_player_body', counted('AudioPlayerBody', true));
+
+const tracks = sampleTracks(3);
+
+describe('the player screen during playback', () => {
+  it('renders the timeline on each position tick, and no other view', () => {
+    URL.createObjectURL ??= () => 'blob:cover';
+    const { cubit, clock } = renderPlayerScreen();
+    act(() =>
+      cubit.set(
+        ActivePlayerState.initial().copyWith({
+          tracksStatus: TracksStatus.tracksLoaded,
+          inactiveQueue: tracks,
+          queue: tracks,
+          isPlayerActive: true,
+          playing: true,
+          processingState: AudioProcessingState.ready,
+          currentMediaItem: tracks[0],
+          currentInactiveMediaItem: tracks[0],
+          duration: 30_000,
+          activePlayerStatus: ActivePlayerStatus.imageChanged,
+          coverImage: new Uint8Array([1]),
+        }),
+      ),
+    );
+    act(() => clock.advance(1000));
+    expect(counter.rendered).toContain('AudioPlayerBody');
+
+    counter.reset();
+    for (let p = 200; p <= 10_000; p += 200) act(() => cubit.patch({ position: p }));
+    expect(counter.rendered).toEqual(['AudioTimeline']);
+    expect(counter.count('AudioTimeline')).toBe(50);
+
+    // The same probes do see the other views when their own fields change.
+    counter.reset();
+    act(() => cubit.patch({ speed: 2, playing: false }));
+    expect(counter.rendered).toEqual(['AudioPlayPauseButton', 'PlaybackSpeedButton']);
+    counter.reset();
+    act(() => cubit.patch({ isPlayerActive: false }));
+    expect(counter.count('AudioPlayerBody')).toBe(1);
+  });
+});

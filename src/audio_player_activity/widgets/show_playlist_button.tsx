@@ -1,0 +1,57 @@
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, IconButton } from '@mui/material';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
+import { AnimationStatus } from '../../audio_widgets/src/animation/animation_status';
+import { useThemeData } from '../../platform/ui/app_theme';
+import { toCss } from '../../platform/ui/color';
+import type { ThemeData } from '../../platform/ui/theme_data';
+
+/** The toolkit's highlight colour of a theme: a light grey, fainter on dark themes. */
+function highlightColor(theme: ThemeData): number {
+  return theme.colorScheme.brightness === 'dark' ? 0x40cccccc : 0x66bcbcbc;
+}
+
+/**
+ * Opens and closes the playlist panel. Its glyph is highlighted from the moment the panel
+ * starts opening until it has finished closing; pressing it while the panel opens lets it
+ * finish opening, pressing it while it closes opens it again.
+ */
+export function ShowPlaylistButton(props: { playlistController: AnimationController; iconSize?: number }): ReactNode {
+  const controller = props.playlistController;
+  const theme = useThemeData();
+  const size = props.iconSize ?? 22;
+  // The highlight changes only when the panel starts opening or has closed.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      controller.addStatusListener((s) => {
+        if (s === AnimationStatus.forward || s === AnimationStatus.dismissed) onChange();
+      }),
+    [controller],
+  );
+  const highlighted = useSyncExternalStore(
+    subscribe,
+    () => controller.status !== AnimationStatus.dismissed,
+    () => controller.status !== AnimationStatus.dismissed,
+  );
+  const toggle = (): void => {
+    if (controller.status === AnimationStatus.completed) controller.reverse();
+    else controller.forward();
+  };
+  return (
+    <IconButton aria-label="Show playlist" aria-expanded={highlighted} onClick={toggle} sx={{ p: '12px', color: toCss(theme.iconTheme.color) }}>
+      <Box sx={{ position: 'relative', width: size, height: size, display: 'flex' }}>
+        <FormatListBulleted sx={{ fontSize: size }} />
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: '-3px',
+            borderRadius: '3px',
+            bgcolor: highlighted ? toCss(highlightColor(theme)) : 'transparent',
+          }}
+        />
+      </Box>
+    </IconButton>
+  );
+}

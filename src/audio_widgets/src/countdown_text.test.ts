@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { countdownText } from './countdown_text';
+
+describe('countdownText', () => {
+  it.each([
+    [0, '0 min : 0 sec'],
+    [5, '0 min : 5 sec'],
+    [90, '1 min : 30 sec'],
+    [59 * 60 + 59, '59 min : 59 sec'],
+    [3600 + 5 * 60, '1 hours : 5 min : 0 sec'],
+    [23 * 3600 + 59 * 60 + 59, '23 hours : 59 min : 59 sec'],
+  ])('reads %i s as "%s"', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
+  });
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
+import { toCss, withOpacity } from '../../platform/ui/color';
+
+const rowHeight = 36;
+const visibleRows = 5;
+
+/**
+ * One wheel of the countdown picker: the numbers 0 to `max`, the chosen one in the middle band.
+ * It scrolls (touch, mouse wheel) and snaps to a number, a tap picks a number, and for the
+ * keyboard and screen readers it is a spin button (arrows, Page Up and Down, Home, End).
+ */
+export function PickerWheel(props: { label: string; unit: string; max: number; value: number; onChange: (value: number) => void }): ReactNode {
+  const theme = useThemeData();
+  const list = useRef<HTMLDivElement>(null);
+  const { max, value, onChange } = props;
+
+  // The scroll position follows the value (after a key press or a tap); a scroll that already
+  // stands on the value is left alone, so the user's own scrolling is never fought.
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    if (Math.round(el.scrollTop / rowHeight) !== value) el.scrollTop = value * rowHeight;
+  }, [value]);
+
+  const onScroll = (): void => {
+    const el = list.current;
+    if (!el) return;
+    const index = Math.max(0, Math.min(max, Math.round(el.scrollTop / rowHeight)));
+    if (index !== value) onChange(index);
+  };
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    const steps: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: 5, PageDown: -5 };
+    let next: number | null = null;
+    if (event.key in steps) next = Math.max(0, Math.min(max, value + steps[event.key]!));
+    else if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = max;
+    if (next === null) return;
+    event.preventDefault();
+    if (next !== value) onChange(next);
+  };
+
+  const text = cssTextStyle(theme.textTheme.titleLarge);
+  const onBackground = theme.colorScheme.onBackground;
+  return (
+    <Box
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={`${value} ${props.unit}`}
+      onKeyDown={onKeyDown}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        height: rowHeight * visibleRows,
+        outline: 'none',
+        borderRadius: '8px',
+        '&:focus-visible': { boxShadow: `0 0 0 2px ${toCss(theme.colorScheme.primary)}` },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: rowHeight * Math.floor(visibleRows / 2),
+          height: rowHeight,
+          borderRadius: '8px',
+          bgcolor: toCss(withOpacity(onBackground, 0.12)),
+          pointerEvents: 'none',
+        }}
+      />
+      <Box
+        ref={list}
+        aria-hidden
+        onScroll={onScroll}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          maskImage: 'linear-gradient(transparent, black 30%, black 70%, transparent)',
+        }}
+      >
+        <Box sx={{ height: rowHeight * Math.floor(visibleRows / 2) }} />
+        {Array.from({ length: max + 1 }, (_, n) => (
+          <Box
+            key={n}
+            onClick={() => onChange(n)}
+            sx={{
+              height: rowHeight,
+              scrollSnapAlign: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '6px',
+              cursor: 'pointer',
+              ...text,
+              color: toCss(withOpacity(onBackground, n === value ? 1 : 0.6)),
+            }}
+          >
+            <span>{n}</span>
+            {n === value ? <Box component="span" sx={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: 'inherit' }}>{props.unit}</Box> : null}
+          </Box>
+        ))}
+        <Box sx={{ height: rowHeight * Math.floor(visibleRows / 2) }} />
+      </Box>
+    </Box>
+  );
+}

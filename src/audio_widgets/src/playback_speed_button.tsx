@@ -1,0 +1,48 @@
+import { useRef, type ReactNode } from 'react';
+import { Button, Tooltip } from '@mui/material';
+import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
+import { useNavigator } from '../../platform/ui/navigator';
+import { useTextDirection } from '../../platform/ui/text_direction';
+import { speedLabel } from './speed_label';
+import { PlaybackSpeedMenu, speedMenuRise } from './playback_speed_menu';
+import { useActivePlayerCubit } from './use_active_player_cubit';
+import { usePlayerFields } from './use_player_fields';
+
+const shown = ['speed', 'isPlayerActive'] as const;
+
+/**
+ * The current speed ("1.0x"); a tap opens the speed menu above the button. The menu is a
+ * popup route, so the system back button closes it before it leaves the screen.
+ */
+export function PlaybackSpeedButton(): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const { speed } = usePlayerFields(cubit, shown);
+  const theme = useThemeData();
+  const nav = useNavigator();
+  const direction = useTextDirection();
+  const button = useRef<HTMLButtonElement>(null);
+
+  const open = (): void => {
+    const el = button.current;
+    if (!el) return;
+    const rect = el.getBoundingClientRect();
+    const side = direction === 'rtl' ? 'right' : 'left';
+    const position = { top: rect.top - speedMenuRise(theme), left: side === 'left' ? rect.left : rect.right };
+    void nav.pushPopup('playback speed menu', (close) => (
+      <PlaybackSpeedMenu cubit={cubit} theme={theme} position={position} anchorSide={side} close={() => close()} />
+    ));
+  };
+
+  return (
+    <Tooltip title="Change playback speed">
+      <Button
+        ref={button}
+        aria-haspopup="menu"
+        onClick={open}
+        sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium) }}
+      >
+        {speedLabel(speed)}
+      </Button>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Menu, MenuItem } from '@mui/material';
+import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { useBlocSelector } from '../../platform/state/bloc_hooks';
+import { AppTheme, cssTextStyle } from '../../platform/ui/app_theme';
+import { toCss } from '../../platform/ui/color';
+import type { ThemeData } from '../../platform/ui/theme_data';
+import { playbackSpeeds, speedEntryHeight } from './playback_speeds';
+
+/** Where the menu's top-left corner goes on the page, in logical pixels. */
+export interface MenuPosition {
+  readonly top: number;
+  readonly left: number;
+}
+
+/**
+ * How far above its button the speed menu opens: the height of all its entries plus half a line
+ * of the button's text and a small gap, so that the menu rises above the button.
+ */
+export function speedMenuRise(theme: ThemeData): number {
+  const fontSize = theme.textTheme.bodyMedium.fontSize ?? 14;
+  return playbackSpeeds.length * speedEntryHeight + fontSize / 2 + 8;
+}
+
+/**
+ * The eight speeds. The menu is a popup route of its own, outside the screen's tree, so it
+ * follows the player itself: its entries are enabled only while the player is active.
+ */
+export function PlaybackSpeedMenu(props: {
+  cubit: ActivePlayerCubit;
+  theme: ThemeData;
+  position: MenuPosition;
+  anchorSide: 'left' | 'right';
+  close: () => void;
+}): ReactNode {
+  const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
+  const choose = (speed: number): void => {
+    props.cubit.setSpeed(speed);
+    props.close();
+  };
+  return (
+    <AppTheme theme={props.theme}>
+      <Menu
+        open
+        onClose={props.close}
+        anchorReference="anchorPosition"
+        anchorPosition={props.position}
+        transformOrigin={{ vertical: 'top', horizontal: props.anchorSide }}
+        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': 'Playback speed' } }}
+      >
+        {playbackSpeeds.map((entry) => (
+          <MenuItem
+            key={entry.text}
+            disabled={!active}
+            onClick={() => choose(entry.speed)}
+            sx={{ height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(props.theme.textTheme.titleMedium) }}
+          >
+            {entry.text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </AppTheme>
+  );
+}

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { FakeActivePlayerCubit } from '../testing/fake_active_player_cubit';
+import { renderPlayerView } from '../testing/player_view_harness';
+import { AudioTimeline } from './audio_timeline';
+
+// The slider maps a pointer to a value through its box: give it a 1000-pixel track. jsdom has
+// no pointer capture; the slider only asks whether it holds one.
+beforeEach(() => {
+  Object.assign(HTMLElement.prototype, { hasPointerCapture: () => false, setPointerCapture: () => {}, releasePointerCapture: () => {} });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0, y: 0, left: 0, top: 0, right: 1000, bottom: 20, width: 1000, height: 20, toJSON: () => ({}),
+  } as DOMRect);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const playing = ActivePlayerState.initial().copyWith({ isPlayerActive: true, playing: true, duration: 100_000, position: 10_000 });
+
+function timeline(state = playing) {
+  const cubit = new FakeActivePlayerCubit();
+  cubit.set(state);
+  renderPlayerView(<AudioTimeline />, { cubit });
+  const slider = screen.getByRole('slider', { name: 'Seek bar' });
+  const root = slider.closest('.MuiSlider-root') as HTMLElement;
+  return { cubit, slider, root };
+}
+
+const labels = () => [screen.getByRole('timer', { name: 'Elapsed time' }).textContent, screen.getByRole('timer', { name: 'Remaining time' }).textContent];
+
+describe('AudioTimeline', () => {
+  it('shows the position and the time left, and zero on a player that is not active', () => {
+    const { slider, cubit } = timeline();
+    expect(labels()).toEqual(['00:10', '01:30']);
+    expect(slider.getAttribute('aria-valuenow')).toBe('10000');
+    expect(slider.getAttribute('aria-valuetext')).toBe('00:10 of 01:40');
+    act(() => cubit.patch({ isPlayerActive: false }));
+    expect(labels()).toEqual(['00:00', '00:00']);
+  });
+
+  it('moves only the thumb while dragged and seeks once, at the release, with the released value', () => {
+    const { cubit, slider, root } = timeline();
+    fireEvent.pointerDown(root, { clientX: 300, button: 0, pointerId: 1, buttons: 1 });
+    fireEvent.pointerMove(document, { clientX: 450, pointerId: 1, buttons: 1 });
+    fireEvent.pointerMove(document, { clientX: 500, pointerId: 1, buttons: 1 });
+    // The player goes on ticking meanwhile: the thumb stays where the finger is.
+    act(() => cubit.patch({ position: 11_000 }));
+    expect(slider.getAttribute('aria-valuenow')).toBe('50000');
+    expect(cubit.callsOf('seekTo')).toEqual([]);
+    fireEvent.pointerUp(document, { clientX: 500, pointerId: 1 });
+    expect(cubit.callsOf('seekTo')).toEqual([['seekTo', 50_000]]);
+    // Until the seek lands the released value stays; then the bar follows the player again.
+    act(() => cubit.patch({ position: 50_200 }));
+    act(() => cubit.patch({ position: 51_200 }));
+    expect(slider.getAttribute('aria-valuenow')).toBe('51200');
+  });
+
+  it('seeks by whole seconds from the keyboard', () => {
+    const { cubit, slider } = timeline();
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(cubit.callsOf('seekTo')).toEqual([['seekTo', 11_000]]);
+  });
+});

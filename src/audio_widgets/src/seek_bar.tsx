@@ -1,0 +1,67 @@
+import { useReducer, useRef, type ReactNode } from 'react';
+import { Box, Slider, Typography } from '@mui/material';
+import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
+import { toCss } from '../../platform/ui/color';
+import { LeftToRight } from './left_to_right';
+import { timeLabel } from './time_label';
+
+/** How far one arrow-key press moves the thumb, in milliseconds; Page Up and Down move ten. */
+const keyStepMs = 1000;
+
+/**
+ * The slider of the playback position with the elapsed time under its left end and the time
+ * left under its right end. Dragging moves only the thumb; the player is sought once, when
+ * the thumb is let go. Media timelines run left to right in every layout direction.
+ */
+export function SeekBar(props: { duration: number; position: number; onChangeEnd: (positionMs: number) => void }): ReactNode {
+  const theme = useThemeData();
+  const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const max = Math.max(0, Math.trunc(props.duration));
+  const raw = drag.current.value ?? Math.trunc(props.position);
+  const value = Math.max(0, Math.min(raw, max));
+  // A drag that has ended is shown once more (the seek may not have landed yet), then the
+  // bar follows the player's position again.
+  if (drag.current.value !== null && !drag.current.dragging) drag.current.value = null;
+
+  const label = { position: 'absolute', bottom: 0, ...cssTextStyle(theme.textTheme.bodySmall), lineHeight: 1.2 } as const;
+  return (
+    <LeftToRight>
+      <Box dir="ltr" sx={{ position: 'relative', width: '100%', pb: '14px' }}>
+        <Box sx={{ px: '24px' }}>
+          <Slider
+            aria-label="Seek bar"
+            min={0}
+            max={max > 0 ? max : 1}
+            step={keyStepMs}
+            shiftStep={10 * keyStepMs}
+            value={value}
+            disabled={max <= 0}
+            getAriaValueText={(v) => `${timeLabel(v)} of ${timeLabel(max)}`}
+            onChange={(_, v) => {
+              drag.current = { value: v as number, dragging: true };
+              rebuild();
+            }}
+            onChangeCommitted={(_, v) => {
+              props.onChangeEnd(Math.round(v as number));
+              drag.current.dragging = false;
+            }}
+            sx={{
+              color: toCss(theme.colorScheme.primary),
+              '&.Mui-disabled': { color: toCss(theme.colorScheme.primary), opacity: 0.5 },
+              // Keep the thumb on its value: the slider's own animation would lag behind the ticks.
+              '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+            }}
+          />
+        </Box>
+        <Typography component="span" role="timer" aria-label="Elapsed time" sx={{ ...label, left: '16px' }}>
+          {timeLabel(props.position)}
+        </Typography>
+        <Typography component="span" role="timer" aria-label="Remaining time" sx={{ ...label, right: '16px' }}>
+          {timeLabel(props.duration - props.position)}
+        </Typography>
+      </Box>
+    </LeftToRight>
+  );
+}

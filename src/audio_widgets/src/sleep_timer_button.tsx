@@ -1,0 +1,91 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Button } from '@mui/material';
+import Cancel from '@mui/icons-material/Cancel';
+import NightlightRound from '@mui/icons-material/NightlightRound';
+import { useThemeData } from '../../platform/ui/app_theme';
+import { toCss, withOpacity } from '../../platform/ui/color';
+import { useNavigator } from '../../platform/ui/navigator';
+import { useClock } from './clock_scope';
+import { countdownText } from './countdown_text';
+import { SleepCountdown } from './sleep_countdown';
+import { SleepTimerSheet } from './sleep_timer_sheet';
+import { disabledControlColor } from './control_colors';
+import { useActivePlayerCubit } from './use_active_player_cubit';
+import { usePlayerFields } from './use_player_fields';
+
+const shown = ['isPlayerActive'] as const;
+
+/**
+ * Pauses the player after a time the user picks. Idle, the button reads "Sleep timer" and opens
+ * the picker sheet; counting, it shows the time left and a tap cancels it. The countdown lives
+ * in this button alone: it ends with the screen, and when the player stops being the active one.
+ */
+export function SleepTimerButton(): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const { isPlayerActive } = usePlayerFields(cubit, shown);
+  const theme = useThemeData();
+  const nav = useNavigator();
+  const clock = useClock();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The picked time, and the time left while counting; the wheels write it without a rebuild.
+  const remaining = useRef(0);
+  const player = useRef(cubit);
+  player.current = cubit;
+  const [countdown] = useState(
+    () =>
+      new SleepCountdown(
+        clock,
+        (left) => {
+          remaining.current = left;
+          rebuild();
+        },
+        () => {
+          remaining.current = 0;
+          player.current.pausePlayer();
+          rebuild();
+        },
+      ),
+  );
+  useEffect(() => () => countdown.cancel(), [countdown]);
+
+  // A player that is no longer the active one has nothing left to pause.
+  if (!isPlayerActive && countdown.isActive) {
+    remaining.current = countdown.secondsLeft;
+    countdown.cancel();
+  }
+
+  const pick = async (): Promise<void> => {
+    const ok = await nav.pushPopup<boolean>('sleep timer sheet', (close) => (
+      <SleepTimerSheet theme={theme} onChanged={(s) => (remaining.current = s)} onCancel={() => close(false)} onOk={() => close(true)} />
+    ));
+    if (ok !== true) return;
+    countdown.start(remaining.current);
+    rebuild();
+  };
+
+  const cancel = (): void => {
+    remaining.current = countdown.secondsLeft;
+    countdown.cancel();
+    rebuild();
+  };
+
+  const counting = countdown.isActive;
+  const border = toCss(withOpacity(theme.colorScheme.onBackground, 0.5));
+  return (
+    <Button
+      variant="outlined"
+      disabled={!isPlayerActive}
+      startIcon={counting ? <Cancel /> : <NightlightRound />}
+      onClick={counting ? cancel : () => void pick()}
+      sx={{
+        borderRadius: '3px',
+        border: `0.3px solid ${border}`,
+        color: 'inherit',
+        '&:hover': { border: `0.3px solid ${border}` },
+        '&.Mui-disabled': { border: `0.3px solid ${border}`, color: disabledControlColor(theme) },
+      }}
+    >
+      {counting ? countdownText(countdown.secondsLeft) : 'Sleep timer'}
+    </Button>
+  );
+}
