@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { activityTheme, materialTheme } from './theme_builder';
-import type { ColorScheme } from '../../platform/ui/color_scheme';
+import { globalColorScheme } from '../../builder/config';
 import { textSlots } from '../../platform/ui/text_theme';
 import { toMuiTheme } from '../../platform/ui/app_theme';
 
-const scheme: ColorScheme = {
-  brightness: 'light',
-  primary: 0xffffffff,
-  onPrimary: 0xff000000,
-  secondary: 0xffd1c2f1,
-  onSecondary: 0xff000000,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  surface: 0xff310c78,
-  onSurface: 0xffffffff,
-  primaryContainer: 0xffa271f0,
-  secondaryContainer: 0xffbc9dff,
-  background: 0xff8c6ecb,
-  onBackground: 0xffffffff,
-};
+// The configured scheme: these are the values the app's screens are drawn with.
+const scheme = globalColorScheme();
 
 describe('theme derivation', () => {
   const global = materialTheme(scheme);

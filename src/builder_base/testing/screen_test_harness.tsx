@@ -15,21 +15,9 @@ import type { NavigatorState, RouteBuilder } from '../../platform/ui/navigator_s
 import { AppTheme } from '../../platform/ui/app_theme';
 import { Directionality, type TextDirection } from '../../platform/ui/text_direction';
 import type { ColorScheme } from '../../platform/ui/color_scheme';
+import { globalColorScheme } from '../../builder/config';
 
-export const testColorScheme: ColorScheme = {
-  brightness: 'light',
-  primary: 0xffffffff,
-  onPrimary: 0xff000000,
-  secondary: 0xffd1c2f1,
-  onSecondary: 0xff000000,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  surface: 0xff310c78,
-  onSurface: 0xffffffff,
-  primaryContainer: 0xffa271f0,
-  background: 0xff8c6ecb,
-  onBackground: 0xffffffff,
-};
+export const testColorScheme: ColorScheme = globalColorScheme();
 
 /** A settings record for view tests: the given activities and drawer, everything else inert. */
 export function testAppModel(activityList: readonly BaseActivity[], drawerItems: readonly DrawerItem[] = [], homeRoute = '/home'): AppModel {
