@@ -105,6 +105,19 @@ describe('activation', () => {
     expect(created[1]!.commands).toContain('play');
   });
 
+  it('after the notification stop the player is inactive, and play rebuilds the handler on the track that was playing', async () => {
+    const a = await loadedPlayer('/a');
+    await a.onPlayPressed('/a', a.state.inactiveQueue);
+    created[0]!.publishCurrent(2, { processingState: AudioProcessingState.ready, playing: true });
+    // The handler's stop tells the app-wide state "stopped".
+    global.setActivePlayer('stopped');
+    expect(a.state.isPlayerActive).toBe(false);
+    expect(a.state.inactivePlayerIndex).toBe(2);
+    await a.onPlayPressed('/a', a.state.inactiveQueue);
+    expect(created.map((h) => h.initialIndex)).toEqual([0, 2]);
+    expect(a.state.isPlayerActive).toBe(true);
+  });
+
   it('a failed handler start shows its error and a new press tries again', async () => {
     const a = await loadedPlayer('/a');
     failCreate = true;
