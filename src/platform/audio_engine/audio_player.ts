@@ -63,6 +63,9 @@ function isNamed(error: unknown, name: string): boolean {
 
 function noop(): void {}
 
+/** Which engine plays through each element at the moment. */
+const elementOwners = new WeakMap<MediaElementPort, AudioPlayer>();
+
 /**
  * Plays a playlist through one media element that lives as long as the player: phones grant
  * the permission to play to an element, so a fresh element per track would be muted after the
@@ -129,6 +132,10 @@ export class AudioPlayer {
 
   constructor(options: AudioPlayerOptions = {}) {
     this.element = (options.createElement ?? createAudioElement)();
+    // An engine left undisposed must not keep listening to the element another one now plays.
+    const previous = elementOwners.get(this.element);
+    if (previous && previous !== this) void previous.dispose();
+    elementOwners.set(this.element, this);
     this.resolveUri = options.resolveUri ?? createAssetUriResolver();
     this.ticker = options.positionTicker ?? ((periodMs) => interval(periodMs));
     this.periodMs = options.positionPeriodMs ?? 200;
@@ -371,6 +378,7 @@ export class AudioPlayer {
   /** Releases the element and ends every stream. Commands afterwards do nothing. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
+    if (elementOwners.get(this.element) === this) elementOwners.delete(this.element);
     this.interruptPendingLoad('disposed');
     this.disposed = true;
     this.stopTicker();

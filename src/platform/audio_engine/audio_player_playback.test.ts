@@ -211,3 +211,26 @@ describe('AudioPlayer stop and dispose', () => {
     await expect(player.setAudioSource(playlistOf('a'))).rejects.toMatchObject({ code: 'disposed' });
   });
 });
+
+describe('AudioPlayer sharing the page element', () => {
+  it('a new engine on the same element retires the one before, which hears no more of it', async () => {
+    const first = scriptedPlayer();
+    await first.player.setAudioSource(playlistOf('a', 'b'));
+    await first.player.play();
+    const oldPlaying = recordValues(first.player.playingStream);
+    let oldEnded = false;
+    first.player.playbackEventStream.subscribe({ complete: () => (oldEnded = true) });
+
+    const second = new AudioPlayer({ createElement: () => first.element, resolveUri: (uri) => uri });
+    await settle();
+    expect(oldEnded).toBe(true);
+    expect(oldPlaying.at(-1)).toBe(false);
+
+    await second.setAudioSource(playlistOf('c'));
+    await second.play();
+    await settle();
+    expect(first.element.src).toBe('c');
+    expect(second.playing).toBe(true);
+    expect(first.player.playing).toBe(false);
+  });
+});

@@ -42,6 +42,12 @@ export const MediaErrorCode = {
   srcNotSupported: 4,
 } as const;
 
+let pageElement: MediaElementPort | null = null;
+
+/**
+ * The page's one audio element. Every engine plays through it: a phone grants the right to
+ * play to the element the user started, and a fresh element per player would lose it.
+ */
 export function createAudioElement(): MediaElementPort {
-  return document.createElement('audio');
+  return (pageElement ??= document.createElement('audio'));
 }
