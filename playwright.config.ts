@@ -1,7 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
+// The fixture build (an app configuration that is not shipped) is served beside the app.
+const fixturePort = port + 1;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const fixtureTests = '**/fixture_*.e2e.ts';
+
+function server(dir: string, at: number) {
+  return {
+    command: `npx vite preview --outDir ${dir} --port ${at} --strictPort --host 127.0.0.1 --bypass-lock`,
+    url: `http://127.0.0.1:${at}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +25,6 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}/`,
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     launchOptions: {
@@ -22,10 +33,9 @@ export default defineConfig({
     },
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: fixtureTests, use: { baseURL: `http://127.0.0.1:${port}/` } },
+    { name: 'fixture', testMatch: fixtureTests, use: { baseURL: `http://127.0.0.1:${fixturePort}/` } },
+  ],
+  webServer: [server('dist', port), server('dist-fixture', fixturePort)],
 });

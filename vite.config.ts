@@ -25,11 +25,28 @@ function pageIdentity(): Plugin {
   };
 }
 
+// A fixture build (APP_CONFIG=fixture) runs the app on the fixture configuration module that
+// `npm run build:fixture` generates, for browser tests of configurations the app does not ship.
+function fixtureConfiguration(): Plugin {
+  const fixture = resolve(process.cwd(), 'src/builder/config_fixture.ts');
+  return {
+    name: 'fixture-configuration',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './config' && importer?.replaceAll('\\', '/').endsWith('/src/builder/main.tsx')) return fixture;
+      return null;
+    },
+  };
+}
+
+const useFixture = process.env.APP_CONFIG === 'fixture';
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     pageIdentity(),
+    ...(useFixture ? [fixtureConfiguration()] : []),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

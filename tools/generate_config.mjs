@@ -8,6 +8,18 @@ import { dirname, join } from 'node:path';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
 
+// `--fixture empty-series --out FILE`: the same app with a first series that has no tracks,
+// for the browser test of an empty track list. Written beside the real module, never over it.
+const args = process.argv.slice(2);
+const option = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const fixture = option('--fixture');
+const outFile = option('--out') ?? 'src/builder/config.ts';
+if (fixture === 'empty-series') manifest.series[0].tracks = [];
+else if (fixture !== undefined) throw new Error(`Unknown fixture ${fixture}`);
+
 // Per-activity names end in the generation time in microseconds, one number per activity.
 const baseMicros = 1734000000000000n;
 const ids = manifest.series.map((_, i) => String(baseMicros + BigInt(i + 1) * 1111n));
@@ -268,5 +280,5 @@ w();
 w("export const rateAppConfig = once(() => new RateAppConfig(false, false, 0, 0, appId, ''));");
 w("export const sentryConfig = once(() => new SentryConfig('4817293', deploymentSetting('VITE_SENTRY_DSN', '')));");
 
-writeFileSync(join(root, 'src/builder/config.ts'), out.join('\n') + '\n');
-console.log('wrote src/builder/config.ts');
+writeFileSync(join(root, outFile), out.join('\n') + '\n');
+console.log(`wrote ${outFile}`);
