@@ -1,0 +1,82 @@
+import { it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { ActivePlayerState } from '../src/audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerStatus } from '../src/audio_utilities/active_player_cubit/active_player_status';
+import { TracksStatus } from '../src/audio_utilities/active_player_cubit/tracks_status';
+import { renderPlayerScreen } from '../src/audio_widgets/testing/player_screen_harness';
+import { sampleTracks } from '../src/audio_widgets/testing/sample_tracks';
+import { AudioProcessingState } from '../src/platform/audio_service/audio_processing_state';
+
+// Renders per position tick of every view of the player screen while a track plays.
+const { counter } = await vi.hoisted(async () => {
+  const { RenderCounter } = await import('../src/audio_widgets/testing/render_counter');
+  return { counter: new RenderCounter() };
+});
+
+const views: Array<[string, string, boolean?]> = [
+  ['../src/audio_widgets/src/audio_play_pause_button', 'AudioPlayPauseButton'],
+  ['../src/audio_widgets/src/previous_track_button', 'PreviousTrackButton'],
+  ['../src/audio_widgets/src/next_track_button', 'NextTrackButton'],
+  ['../src/audio_widgets/src/loop_button', 'LoopButton'],
+  ['../src/audio_widgets/src/playback_speed_button', 'PlaybackSpeedButton'],
+  ['../src/audio_widgets/src/audio_timeline', 'AudioTimeline'],
+  ['../src/audio_widgets/src/sleep_timer_button', 'SleepTimerButton'],
+  ['../src/audio_player_activity/widgets/title_artist_widget', 'TitleArtistWidget'],
+  ['../src/audio_player_activity/widgets/cover_image', 'CoverImage'],
+  ['../src/audio_player_activity/widgets/audio_playlist_widget', 'AudioPlaylistWidget'],
+  ['../src/audio_player_activity/widgets/show_playlist_button', 'ShowPlaylistButton'],
+  ['../src/audio_player_activity/widgets/audio_player_body', 'AudioPlayerBody', true],
+];
+
+function counted(name: string, holdsOthers = false) {
+  return async (importOriginal: () => Promise<Record<string, unknown>>) => {
+    const real = await importOriginal();
+    const view = real[name] as never;
+    return { ...real, [name]: holdsOthers ? counter.wrapOwnRenders(name, view) : counter.wrap(name, view) };
+  };
+}
+
+vi.mock('../src/audio_widgets/src/audio_play_pause_button', counted('AudioPlayPauseButton'));
+vi.mock('../src/audio_widgets/src/previous_track_button', counted('PreviousTrackButton'));
+vi.mock('../src/audio_widgets/src/next_track_button', counted('NextTrackButton'));
+vi.mock('../src/audio_widgets/src/loop_button', counted('LoopButton'));
+vi.mock('../src/audio_widgets/src/playback_speed_button', counted('PlaybackSpeedButton'));
+vi.mock('../src/audio_widgets/src/audio_timeline', counted('AudioTimeline'));
+vi.mock('../src/audio_widgets/src/sleep_timer_button', counted('SleepTimerButton'));
+vi.mock('../src/audio_player_activity/widgets/title_artist_widget', counted('TitleArtistWidget'));
+vi.mock('../src/audio_player_activity/widgets/cover_image', counted('CoverImage'));
+vi.mock('../src/audio_player_activity/widgets/audio_playlist_widget', counted('AudioPlaylistWidget'));
+vi.mock('../src/audio_player_activity/widgets/show_playlist_button', counted('ShowPlaylistButton'));
+vi.mock('../src/audio_player_activity/widgets/audio_player_body', counted('AudioPlayerBody', true));
+
+it('prints renders per position tick by view', () => {
+  URL.createObjectURL ??= () => 'blob:cover';
+  const tracks = sampleTracks(3);
+  const { cubit, clock } = renderPlayerScreen();
+  act(() =>
+    cubit.set(
+      ActivePlayerState.initial().copyWith({
+        tracksStatus: TracksStatus.tracksLoaded,
+        inactiveQueue: tracks,
+        queue: tracks,
+        isPlayerActive: true,
+        playing: true,
+        processingState: AudioProcessingState.ready,
+        currentMediaItem: tracks[0],
+        currentInactiveMediaItem: tracks[0],
+        duration: 60_000,
+        activePlayerStatus: ActivePlayerStatus.imageChanged,
+        coverImage: new Uint8Array([1]),
+      }),
+    ),
+  );
+  act(() => clock.advance(1000));
+  counter.reset();
+  const ticks = 250;
+  const started = performance.now();
+  // The engine publishes the position five times a second: 250 ticks are 50 s of playback.
+  for (let i = 1; i <= ticks; i++) act(() => cubit.patch({ position: i * 200 }));
+  const elapsed = performance.now() - started;
+  const lines = views.map(([, name]) => `  ${name.padEnd(22)} ${(counter.count(name) / ticks).toFixed(2)}`);
+  console.log(`renders per position tick, ${ticks} ticks while playing:\n${lines.join('\n')}\n  time per tick: ${(elapsed / ticks).toFixed(3)} ms`);
+});

@@ -1,0 +1,13 @@
+// Renders per position tick by view during playback, measured in the views' test harness.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export default async function run(): Promise<void> {
+  const root = resolve(import.meta.dirname ?? '.', '..');
+  const result = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.measure.config.ts', '--reporter', 'dot'], { cwd: root, encoding: 'utf8' });
+  // eslint-disable-next-line no-control-regex -- the runner colours its output
+  const out = `${result.stdout}\n${result.stderr}`.replace(/\x1b\[[0-9;]*m/g, '');
+  const start = out.indexOf('renders per position tick,');
+  const end = out.indexOf('\n', out.indexOf('time per tick', start));
+  console.log(start >= 0 && end > start ? out.slice(start, end) : out);
+}
