@@ -13,19 +13,19 @@ const { counter } = await vi.hoisted(async () => {
   return { counter: new RenderCounter() };
 });
 
-const views: Array<[string, string, boolean?]> = [
-  ['../src/audio_widgets/src/audio_play_pause_button', 'AudioPlayPauseButton'],
-  ['../src/audio_widgets/src/previous_track_button', 'PreviousTrackButton'],
-  ['../src/audio_widgets/src/next_track_button', 'NextTrackButton'],
-  ['../src/audio_widgets/src/loop_button', 'LoopButton'],
-  ['../src/audio_widgets/src/playback_speed_button', 'PlaybackSpeedButton'],
-  ['../src/audio_widgets/src/audio_timeline', 'AudioTimeline'],
-  ['../src/audio_widgets/src/sleep_timer_button', 'SleepTimerButton'],
-  ['../src/audio_player_activity/widgets/title_artist_widget', 'TitleArtistWidget'],
-  ['../src/audio_player_activity/widgets/cover_image', 'CoverImage'],
-  ['../src/audio_player_activity/widgets/audio_playlist_widget', 'AudioPlaylistWidget'],
-  ['../src/audio_player_activity/widgets/show_playlist_button', 'ShowPlaylistButton'],
-  ['../src/audio_player_activity/widgets/audio_player_body', 'AudioPlayerBody', true],
+const views = [
+  'AudioPlayPauseButton',
+  'PreviousTrackButton',
+  'NextTrackButton',
+  'LoopButton',
+  'PlaybackSpeedButton',
+  'AudioTimeline',
+  'SleepTimerButton',
+  'TitleArtistWidget',
+  'CoverImage',
+  'AudioPlaylistWidget',
+  'ShowPlaylistButton',
+  'AudioPlayerBody',
 ];
 
 function counted(name: string, holdsOthers = false) {
@@ -77,6 +77,6 @@ it('prints renders per position tick by view', () => {
   // The engine publishes the position five times a second: 250 ticks are 50 s of playback.
   for (let i = 1; i <= ticks; i++) act(() => cubit.patch({ position: i * 200 }));
   const elapsed = performance.now() - started;
-  const lines = views.map(([, name]) => `  ${name.padEnd(22)} ${(counter.count(name) / ticks).toFixed(2)}`);
+  const lines = views.map((name) => `  ${name.padEnd(22)} ${(counter.count(name) / ticks).toFixed(2)}`);
   console.log(`renders per position tick, ${ticks} ticks while playing:\n${lines.join('\n')}\n  time per tick: ${(elapsed / ticks).toFixed(3)} ms`);
 });
