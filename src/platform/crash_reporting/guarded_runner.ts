@@ -1,4 +1,11 @@
-import { CrashReporting } from './crash_reporting';
+import { CrashReporting, type CrashHint, type CrashReporter } from './crash_reporting';
+
+/** Without a reporting project to send to, captured errors at least reach the developer console. */
+class ConsoleReporter implements CrashReporter {
+  captureException(error: unknown, _stackTrace?: string, hint?: CrashHint): void {
+    console.error('Captured error', hint?.data ?? {}, error);
+  }
+}
 
 export interface CrashReportingOptions {
   dsn: string;
@@ -18,6 +25,7 @@ export async function initCrashReporting(
 ): Promise<CrashReportingOptions> {
   const options: CrashReportingOptions = { dsn: '', release: '', sampleRate: 1 };
   configure(options);
+  if (!options.dsn) CrashReporting.install(new ConsoleReporter());
   if (target) {
     target.addEventListener('error', (e) => CrashReporting.captureException(e.error ?? e.message));
     target.addEventListener('unhandledrejection', (e) => CrashReporting.captureException(e.reason));
