@@ -220,6 +220,9 @@ test.describe('the player screen', () => {
     await expect(screen.getByRole('button', { name: 'Loop' })).toBeDisabled();
     await expect(screen.getByRole('button', { name: 'Next track' })).toBeDisabled();
     await expect(screen.getByRole('timer', { name: 'Elapsed time' })).toHaveText('00:00');
+    // Its own list again: the track it last played, not the one the other series plays.
+    await expect(screen.getByText(a.tracks[0]!.title, { exact: true }).first()).toBeVisible();
+    await expect(screen.getByText(b.tracks[0]!.title, { exact: true })).toHaveCount(0);
     expect((await audioClock(page))!.paused).toBe(false);
     expect((await audioClock(page))!.src).toContain(b.tracks[0]!.path);
   });
