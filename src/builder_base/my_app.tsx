@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppModel } from './models/app_model';
 import type { AppointmentRepository } from './services/appointments/appointment_repository';
 import { GlobalAppointmentCubit } from './services/appointments/appointment_repository';
@@ -87,11 +87,13 @@ function AppShell(props: {
     new InterstitialPopNavigatorObserver(NavigationController.instance, buildRouteModels(app)),
     props.html5GameObserver,
   ];
-  if (typeof document !== 'undefined') {
+  const languageTag = locale.toLanguageTag();
+  useEffect(() => {
+    // The task switcher shows the page title; the page's language and direction follow the locale.
     document.title = app.appName;
-    document.documentElement.lang = locale.toLanguageTag();
+    document.documentElement.lang = languageTag;
     document.documentElement.dir = direction;
-  }
+  }, [app.appName, languageTag, direction]);
   return (
     <Directionality direction={direction}>
       <AppTheme theme={app.globalTheme} baseline>
