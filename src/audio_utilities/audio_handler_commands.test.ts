@@ -162,3 +162,22 @@ describe('RegularAudioHandler queue edits', () => {
     expect(handler.mediaItem.getValue()!.id).toBe(items[2]!.id);
   });
 });
+
+describe('RegularAudioHandler and pauses the system makes', () => {
+  it('a call pausing the element, and a resume, reach the published playback state; pause then still works', async () => {
+    const { handler, element } = await scriptedHandler({ count: 2 });
+    await handler.play();
+    await settle();
+    expect(handler.playbackState.getValue().playing).toBe(true);
+    element.pause();
+    await settle();
+    expect(handler.playbackState.getValue().playing).toBe(false);
+    await element.play();
+    await settle();
+    expect(handler.playbackState.getValue().playing).toBe(true);
+    await handler.pause();
+    await settle();
+    expect(handler.playbackState.getValue().playing).toBe(false);
+    expect(element.paused).toBe(true);
+  });
+});

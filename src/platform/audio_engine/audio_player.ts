@@ -280,7 +280,13 @@ export class AudioPlayer {
   }
 
   async pause(): Promise<void> {
-    if (this.disposed || !this.playingIntent) return;
+    if (this.disposed) return;
+    if (!this.playingIntent) {
+      // Already paused here: make sure the element and everyone listening agree.
+      this.element.pause();
+      this.emitEvent(true);
+      return;
+    }
     this.setPlayingIntent(false);
     this.element.pause();
     this.emitEvent(true);
@@ -672,13 +678,17 @@ export class AudioPlayer {
   }
 
   private setPlayingIntent(playing: boolean): void {
-    if (this.playingIntent !== playing) {
+    const changed = this.playingIntent !== playing;
+    if (changed) {
       this.playingIntent = playing;
       this.playingSubject.next(playing);
     }
     if (playing) this.startTicker();
     else this.stopTicker();
     this.emitPosition();
+    // Listeners of the events (the media session above all) must hear every change of the
+    // playing flag, also one the system made: a call pausing the element, a headset resuming it.
+    if (changed) this.emitEvent(true);
   }
 
   private startTicker(): void {
