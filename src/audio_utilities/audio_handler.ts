@@ -98,14 +98,15 @@ export class RegularAudioHandler extends BaseAudioHandler {
   private async startUp(): Promise<void> {
     try {
       this.queue.next(this.initialQueue);
-      await this.loadPlaylist();
-      if (this.disposed) return;
+      // Followed from the start, so the playing flag and the loading state are published while
+      // the first entry is still opening, not only once it has opened.
       this.subscriptions.push(
         this.player.playbackEventStream.subscribe((event) => this.guard('playback event', () => this.broadcast(event))),
         this.player.currentIndexStream.subscribe((index) => this.guard('current index', () => this.followIndex(index))),
         this.player.sequenceStateStream.subscribe((state) => this.guard('sequence state', () => this.followSequence(state))),
         this.player.playbackErrorStream.subscribe((error) => this.guard('playback error', () => this.onEngineError(error))),
       );
+      await this.loadPlaylist();
     } catch (error) {
       this.reportError(error, { step: 'audio handler start-up' });
     }

@@ -114,3 +114,20 @@ describe('RegularAudioHandler playback state', () => {
     expect(handler.playbackState.getValue().playing).toBe(false);
   });
 });
+
+describe('RegularAudioHandler while its first entry opens', () => {
+  it('publishes the playing flag and the loading state before the entry has opened', async () => {
+    const first = lectureItem(0);
+    const { handler, element } = await scriptedHandler({ items: [first, lectureItem(1)], tracks: { [first.id]: { hold: true, duration: 60 } }, waitForStart: false });
+    await settle();
+    // Not awaited: playing starts only once the entry has opened.
+    void handler.player.play();
+    await settle();
+    expect(handler.playbackState.getValue().playing).toBe(true);
+    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.loading);
+    element.finishLoading();
+    await handler.started;
+    await settle();
+    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.ready);
+  });
+});

@@ -118,6 +118,14 @@ describe('activation', () => {
     expect(a.state.isPlayerActive).toBe(true);
   });
 
+  it('a second press while the handler is still being built builds no second one', async () => {
+    const a = await loadedPlayer('/a');
+    const first = a.onPlayPressed('/a', a.state.inactiveQueue);
+    const second = a.onPlayPressed('/a', a.state.inactiveQueue);
+    await Promise.all([first, second]);
+    expect(created).toHaveLength(1);
+  });
+
   it('a failed handler start shows its error and a new press tries again', async () => {
     const a = await loadedPlayer('/a');
     failCreate = true;

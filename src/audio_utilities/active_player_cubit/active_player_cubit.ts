@@ -39,6 +39,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly playerType = AudioPlayerType.regular;
   private endOfQueueHandled = false;
   private holder: PlayerHandlerHolder | null = null;
+  private activation: Promise<void> | null = null;
   private readonly subscriptions = new Map<Slot, Subscription>();
   protected readonly coverRepository: CoverImageRepository;
   private readonly coverHost: CoverImageHost;
@@ -71,6 +72,8 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async onPlayPressed(playerId: string, list: readonly MediaItem[]): Promise<void> {
+    // A second press while the handler is still being built must not build another one.
+    if (this.activation) return this.activation;
     const s = this.state;
     if (!s.isPlayerActive) return this.activatePlayer(playerId, s.inactivePlayerIndex, list);
     if (s.processingState === AudioProcessingState.idle) return this.activatePlayer(playerId, s.currentIndex, s.inactiveQueue);
@@ -78,6 +81,16 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async activatePlayer(playerId: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    const run = this.activate(playerId, index, list);
+    this.activation = run;
+    try {
+      await run;
+    } finally {
+      if (this.activation === run) this.activation = null;
+    }
+  }
+
+  private async activate(playerId: string, index: number, list: readonly MediaItem[]): Promise<void> {
     this.globalPlayer.setActivePlayer(this.playerId);
     this.cancel('combined');
     const entry = list[index];
