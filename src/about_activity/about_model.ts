@@ -10,6 +10,7 @@ export interface AboutModelFields extends BaseActivityModelFields {
 
 export class AboutModel extends BaseActivityModel {
   readonly kindText = 'about_activity';
+  readonly typeName = 'AboutModel';
   readonly developerPageUrl: string;
   readonly termsUrl: string;
   readonly appBarActions: readonly AppBarAction[];

@@ -13,6 +13,7 @@ export interface DashboardModelFields extends BaseActivityModelFields {
 
 export class DashboardModel extends BaseActivityModel {
   readonly kindText = 'dashboard_activity';
+  readonly typeName = 'DashboardModel';
   readonly widgetFactories: readonly DashboardWidgetFactory[];
   readonly expandedHeight: number;
   readonly columnCount: number;

@@ -10,6 +10,7 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
 
 export class AudioPlayerModel extends BaseActivityModel {
   readonly kindText = 'audio_player_activity';
+  readonly typeName = 'AudioPlayerModel';
   readonly contentSource: AudiosListContentSource;
   readonly showSetAsNotification: boolean;
   readonly showSetAsAlarm: boolean;

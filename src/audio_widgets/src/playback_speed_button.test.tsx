@@ -9,7 +9,7 @@ function speedButton(state = ActivePlayerState.initial()) {
   const cubit = new FakeActivePlayerCubit();
   cubit.set(state);
   const harness = renderPlayerView(<PlaybackSpeedButton />, { cubit });
-  return { cubit, harness, button: screen.getByRole('button', { name: 'Change playback speed' }) };
+  return { cubit, harness, button: screen.getByRole('button', { name: /^Change playback speed/ }) };
 }
 
 const menu = () => screen.queryByRole('menu', { name: 'Playback speed' });
@@ -22,6 +22,8 @@ describe('PlaybackSpeedButton', () => {
   ])('shows speed %d as %s', (speed, label) => {
     const { button } = speedButton(ActivePlayerState.initial().copyWith({ speed }));
     expect(button.textContent).toBe(label);
+    // A screen reader hears the speed too, not only what the button does.
+    expect(button.getAttribute('aria-label')).toBe(`Change playback speed, ${label}`);
   });
 
   it('opens the eight speeds as a popup route, enabled only while the player is active', () => {

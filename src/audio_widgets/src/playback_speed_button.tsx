@@ -37,6 +37,8 @@ export function PlaybackSpeedButton(): ReactNode {
     <Tooltip title="Change playback speed">
       <Button
         ref={button}
+        // The tooltip's text alone would hide the speed the button shows.
+        aria-label={`Change playback speed, ${speedLabel(speed)}`}
         aria-haspopup="menu"
         onClick={open}
         sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium) }}

@@ -44,6 +44,9 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
   /** The kind text that names this model's kind of activity in reports. */
   abstract readonly kindText: string;
 
+  /** The model's type name, as analytics reports it; class names do not survive minification. */
+  abstract readonly typeName: string;
+
   constructor(fields: BaseActivityModelFields) {
     this.route = fields.route;
     this.icon = fields.icon;

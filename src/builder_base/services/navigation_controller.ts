@@ -30,7 +30,7 @@ export class NavigationController {
 
   async navigate(target: BaseActivityModel, proceed: () => void): Promise<void> {
     const continueNavigation = (): void => {
-      Analytics.instance.logEvent('v3-navigation', { to: target.constructor.name });
+      Analytics.instance.logEvent('v3-navigation', { to: target.typeName });
       for (const l of this._listeners) l.afterNavigation(target);
       proceed();
     };

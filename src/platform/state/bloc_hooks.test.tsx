@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Cubit } from './cubit';
-import { BlocConsumer, useBlocSelector } from './bloc_hooks';
+import { BlocConsumer, useBlocListener, useBlocSelector, useBlocState } from './bloc_hooks';
 import { Provider, useProvided } from './bloc_provider';
 
 class Pair {
@@ -103,5 +103,30 @@ describe('state bindings', () => {
     } finally {
       console.error = quiet;
     }
+  });
+});
+
+describe('state emitted before a view subscribes', () => {
+  it('reaches a builder and a listener that rendered with the state before it', () => {
+    const cubit = new PairCubit();
+    const heard: number[] = [];
+    function Early(): ReactNode {
+      const state = useBlocState(cubit);
+      useBlocListener(cubit, (s) => heard.push(s.a));
+      return <span>a={state.a}</span>;
+    }
+    // Layout effects run before the views' subscriptions: this emission falls in between.
+    function Emitter(): ReactNode {
+      useLayoutEffect(() => cubit.set(7, 0), []);
+      return null;
+    }
+    render(
+      <>
+        <Early />
+        <Emitter />
+      </>,
+    );
+    expect(screen.getByText('a=7')).toBeTruthy();
+    expect(heard).toEqual([7]);
   });
 });

@@ -37,15 +37,20 @@ export function useBlocState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, curre
   buildWhenRef.current = buildWhen;
 
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      cubit.listen((state) => {
+    (onChange: () => void) => {
+      const apply = (state: S): void => {
         const holder = shown.current!;
         const allow = buildWhenRef.current ? buildWhenRef.current(holder.state, state) : true;
         if (allow) {
           shown.current = { cubit, state };
           onChange();
         }
-      }),
+      };
+      const stop = cubit.listen(apply);
+      // A state emitted between this view's render and its subscription is not lost.
+      if (cubit.state !== shown.current!.state) apply(cubit.state);
+      return stop;
+    },
     [cubit],
   );
   const getSnapshot = useCallback(() => shown.current!.state, []);
@@ -62,13 +67,20 @@ export function useBlocListener<S>(
   listenerRef.current = listener;
   const whenRef = useRef(listenWhen);
   whenRef.current = listenWhen;
+  // The state this view last rendered with: what a listener compares the next one against.
+  const seenAtRender = useRef(cubit.state);
+  seenAtRender.current = cubit.state;
   useEffect(() => {
-    let previous = cubit.state;
-    return cubit.listen((state) => {
+    let previous = seenAtRender.current;
+    const handle = (state: S): void => {
       const allow = whenRef.current ? whenRef.current(previous, state) : true;
       previous = state;
       if (allow) listenerRef.current(state);
-    });
+    };
+    const stop = cubit.listen(handle);
+    // A state emitted between the render and this subscription is still heard.
+    if (cubit.state !== previous) handle(cubit.state);
+    return stop;
   }, [cubit]);
 }
 
