@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { NavigatorState, type RouteBuilder } from './navigator_state';
 import type { NavigatorObserver } from './navigator_observer';
@@ -61,15 +61,9 @@ export function Navigator(props: {
         return (
           <RouteContext.Provider key={entry.route.id} value={{ route: entry.route, isCurrent: i === topPage }}>
             {isPage ? (
-              <Box
-                data-route={entry.route.settings.name ?? ''}
-                hidden={covered}
-                inert={covered || inertBelowPopup ? true : undefined}
-                aria-hidden={covered || inertBelowPopup ? true : undefined}
-                sx={{ position: 'fixed', inset: 0, display: covered ? 'none' : 'block' }}
-              >
+              <PageRoute name={entry.route.settings.name ?? ''} covered={covered} inert={covered || inertBelowPopup}>
                 <RouteBody render={entry.render} />
-              </Box>
+              </PageRoute>
             ) : (
               <RouteBody render={entry.render} />
             )}
@@ -77,6 +71,43 @@ export function Navigator(props: {
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One page of the stack. Keyboard and screen-reader users keep their place: a page that
+ * comes on top takes the focus, and a page uncovered again gives it back to what had it.
+ */
+function PageRoute(props: { name: string; covered: boolean; inert: boolean; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const { covered } = props;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (covered) {
+      const active = document.activeElement;
+      // Read before the browser moves focus away from the now hidden page.
+      if (active instanceof HTMLElement && el.contains(active)) lastFocused.current = active;
+      return;
+    }
+    const back = lastFocused.current;
+    lastFocused.current = null;
+    if (back && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+    else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [covered]);
+  return (
+    <Box
+      ref={box}
+      tabIndex={-1}
+      data-route={props.name}
+      hidden={covered}
+      inert={props.inert ? true : undefined}
+      aria-hidden={props.inert ? true : undefined}
+      sx={{ position: 'fixed', inset: 0, display: covered ? 'none' : 'block', outline: 'none' }}
+    >
+      {props.children}
+    </Box>
   );
 }
 
