@@ -46,10 +46,22 @@ test.describe('the About screen', () => {
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('تعذّر تحميل الصفحة');
-    await expect(page.getByTitle('Terms & Conditions')).toHaveAttribute('src', /assets\/error_page\.html$/);
+    await expect(page.getByTitle('Terms & Conditions')).toHaveAttribute('data-url', /assets\/error_page\.html$/);
     await expect(page.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
     await about.page().getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByTitle('Terms & Conditions')).toHaveCount(0);
+  });
+
+  test('the error page’s Retry loads the terms page again, not the error page', async ({ page }) => {
+    await page.route('**/assets/terms.html', (route) => route.abort('internetdisconnected'));
+    const about = await openAbout(page);
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('تعذّر تحميل الصفحة');
+    await page.unroute('**/assets/terms.html');
+    await frame.getByRole('button', { name: /Retry/ }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('شروط الاستخدام');
+    await expect(page.getByTitle('Terms & Conditions')).toHaveAttribute('data-url', /assets\/terms\.html$/);
   });
 
   test('pulling the terms page down past its top reloads it', async ({ page }) => {
@@ -67,5 +79,40 @@ test.describe('the About screen', () => {
     await page.mouse.wheel(0, -400);
     await expect.poll(() => loads, { timeout: 5000 }).toBeGreaterThan(first);
     await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { level: 1 })).toBeVisible();
+  });
+});
+
+test.describe('the terms page offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  async function installOffline(page: Page) {
+    await page.goto('./');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first visit installs the worker; the next load is the one it controls.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+    await page.context().setOffline(true);
+  }
+
+  test('shows the packaged terms, not the browser’s "No internet" page', async ({ page }) => {
+    await installOffline(page);
+    const about = await openAbout(page);
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { level: 1 })).toHaveText('شروط الاستخدام');
+  });
+
+  test('shows the app’s error page when the terms are not stored either', async ({ page }) => {
+    await installOffline(page);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) if (request.url.includes('/assets/terms.html')) await cache.delete(request);
+      }
+    });
+    const about = await openAbout(page);
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { level: 1 })).toHaveText('تعذّر تحميل الصفحة');
   });
 });

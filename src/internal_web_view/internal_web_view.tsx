@@ -3,10 +3,11 @@ import { Box, CircularProgress } from '@mui/material';
 import { Provider, useProvided } from '../platform/state/bloc_provider';
 import { useBlocSelector } from '../platform/state/bloc_hooks';
 import { WebView } from '../platform/web_view/web_view';
+import type { HttpClient } from '../platform/http/http_client';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 
 /** An in-app web page with a centred progress indicator while it loads. */
-export function InternalWebView(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean> }): ReactNode {
+export function InternalWebView(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean>; http?: HttpClient }): ReactNode {
   return (
     <Provider type={InternalWebViewCubit} create={() => new InternalWebViewCubit()}>
       <InternalWebViewBody {...props} />
@@ -14,7 +15,7 @@ export function InternalWebView(props: { url: string; title: string; reachable?:
   );
 }
 
-function InternalWebViewBody(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean> }): ReactNode {
+function InternalWebViewBody(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean>; http?: HttpClient }): ReactNode {
   const cubit = useProvided(InternalWebViewCubit);
   const refreshing = useBlocSelector(cubit, (s) => s.status === 'refreshing');
   return (
@@ -25,6 +26,7 @@ function InternalWebViewBody(props: { url: string; title: string; reachable?: (u
         javaScriptEnabled
         pullToRefreshController={cubit.pullToRefreshController}
         reachable={props.reachable}
+        http={props.http}
         onWebViewCreated={(c) => cubit.onWebViewCreated(c)}
         onProgressChanged={(_c, p) => cubit.onProgressChanged(p)}
         onLoadStop={() => cubit.onLoadStop()}

@@ -33,8 +33,9 @@ export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
   }
 
   onLoadError(url: string): void {
-    // The error page itself failing must not load it again and again.
-    if (!url.endsWith(errorPagePath)) this.controller?.loadFile(errorPagePath);
+    // The error page itself failing must not load it again and again. It stands in for the page
+    // that failed, so pulling to refresh (or its Retry) asks for that page again.
+    if (!url.endsWith(errorPagePath)) this.controller?.showFileInPlace(errorPagePath);
     this.pullToRefreshController.endRefreshing();
   }
 

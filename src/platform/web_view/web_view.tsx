@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { assetUrl } from '../ui/asset_url';
+import { httpClient } from '../http';
+import type { HttpClient } from '../http/http_client';
 import { WebViewController } from './web_view_controller';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { isReachable } from './reachability';
@@ -18,7 +20,12 @@ export interface WebViewProps {
   readonly onLoadError?: (controller: WebViewController, url: string, message: string) => void;
   /** Whether an address answers; the network is asked unless a test says otherwise. */
   readonly reachable?: (url: string) => Promise<boolean>;
+  /** How the app's own pages are fetched; the app's HTTP client unless a test says otherwise. */
+  readonly http?: HttpClient;
 }
+
+/** What a shown page posts to its parent to be loaded again (the app's error page's Retry). */
+export const reloadMessage = 'web-view:reload';
 
 /** How far the page is pulled down before letting go refreshes it, in logical pixels. */
 export const pullDistance = 64;
@@ -31,14 +38,54 @@ function resolveAddress(address: string): string {
   }
 }
 
+/** Whether an address is one of the app's own pages, served from its origin (and its worker). */
+function isOwnPage(url: string): boolean {
+  try {
+    return new URL(url, document.baseURI).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's own page as a frame document: the sandboxed frame's origin is opaque, so it would
+ * load an address without the app's service worker (offline it would show the browser's
+ * "No internet" page); the app page fetches it instead, and the base address keeps the page's
+ * relative links and styles pointing where they did.
+ */
+async function fetchOwnPage(http: HttpClient, url: string): Promise<string | null> {
+  const href = new URL(url, document.baseURI).href;
+  try {
+    // Pulling to refresh must reach the server, not the browser's cache.
+    const response = await http.get(href, { headers: { 'Cache-Control': 'no-cache' } });
+    if (response.status < 200 || response.status >= 300) return null;
+    const html = new TextDecoder('utf-8').decode(await response.bytes());
+    return withBase(html, href);
+  } catch {
+    return null;
+  }
+}
+
+function withBase(html: string, href: string): string {
+  const base = `<base href="${href.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + base + html.slice(head.index + head[0].length);
+  return base + html;
+}
+
 interface Shown {
-  readonly src: string;
+  /** The address shown, as reported to the owner. */
+  readonly url: string;
+  /** The document of one of the app's own pages; absent for an outside address, loaded by the frame. */
+  readonly html?: string;
   readonly generation: number;
 }
 
 /**
  * An in-app web page: a sandboxed frame whose scripts may run but never with the app's
- * origin, so the page can reach neither the app's storage nor its window. Pulling the page
+ * origin, so the page can reach neither the app's storage nor its window. The app's own pages
+ * are fetched by the app page and given to the frame as its document (never with the app's
+ * origin either). Pulling the page
  * down past its top (the frame's own scrolling hands over to the frame's container there)
  * and letting go refreshes it.
  */
@@ -53,6 +100,14 @@ export function WebView(props: WebViewProps): ReactNode {
     (url: string, probe: boolean) => {
       const mine = ++generation.current;
       propsRef.current.onProgressChanged?.(controller, 0);
+      if (isOwnPage(url)) {
+        void fetchOwnPage(propsRef.current.http ?? httpClient, url).then((html) => {
+          if (mine !== generation.current) return;
+          if (html === null) propsRef.current.onLoadError?.(controller, url, 'The page could not be loaded');
+          else setShown({ url, html, generation: mine });
+        });
+        return;
+      }
       const reachable = propsRef.current.reachable ?? isReachable;
       void (probe ? reachable(url) : Promise.resolve(true)).then((ok) => {
         if (mine !== generation.current) return;
@@ -60,16 +115,28 @@ export function WebView(props: WebViewProps): ReactNode {
           propsRef.current.onLoadError?.(controller, url, 'The page could not be reached');
           return;
         }
-        setShown({ src: url, generation: mine });
+        setShown({ url, generation: mine });
       });
     },
     [controller],
   );
 
   const reload = useCallback(() => {
-    const url = controller.url;
+    const url = controller.requestedUrl;
     if (url !== null) load(url, true);
   }, [controller, load]);
+
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const onMessage = (event: MessageEvent): void => {
+      // Only the page in this view's own frame may ask it to reload; any other window is ignored.
+      const own = frameRef.current?.contentWindow;
+      if (!own || event.source !== own || event.data !== reloadMessage) return;
+      controller.reload();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller]);
 
   useEffect(() => {
     const url = resolveAddress(props.initialUrl);
@@ -94,12 +161,16 @@ export function WebView(props: WebViewProps): ReactNode {
 
   const frame = shown ? (
     <iframe
+      ref={frameRef}
       key={shown.generation}
       title={props.title}
-      src={shown.src}
+      src={shown.html === undefined ? shown.url : undefined}
+      srcDoc={shown.html}
+      // An own page's frame has no src; its address stays readable where it is shown.
+      data-url={shown.url}
       sandbox={props.javaScriptEnabled === false ? '' : 'allow-scripts'}
       referrerPolicy="no-referrer"
-      onLoad={() => onFrameLoad(shown.generation, shown.src)}
+      onLoad={() => onFrameLoad(shown.generation, shown.url)}
       style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
     />
   ) : null;

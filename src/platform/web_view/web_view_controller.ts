@@ -10,14 +10,21 @@ export interface WebViewHost {
 export class WebViewController {
   private host: WebViewHost | null = null;
   private current: string | null = null;
+  private requested: string | null = null;
 
-  /** The address shown or being loaded. */
+  /** The address shown or being loaded: the requested one, or a page shown in its place. */
   get url(): string | null {
     return this.current;
   }
 
+  /** The address the page was asked for; a page shown in its place (an error page) leaves it alone. */
+  get requestedUrl(): string | null {
+    return this.requested;
+  }
+
   loadUrl(url: string): void {
     this.current = url;
+    this.requested = url;
     this.host?.load(url, true);
   }
 
@@ -25,16 +32,32 @@ export class WebViewController {
   loadFile(assetPath: string): void {
     const url = assetUrl(assetPath);
     this.current = url;
+    this.requested = url;
     this.host?.load(url, false);
   }
 
+  /**
+   * Shows a packaged file in place of the requested address, which stays the one a reload
+   * asks for again: reloading an error page must retry the page that failed, not the error page.
+   */
+  showFileInPlace(assetPath: string): void {
+    const url = assetUrl(assetPath);
+    this.current = url;
+    this.host?.load(url, false);
+  }
+
+  /** Loads the requested address again. */
   reload(): void {
+    if (this.requested !== null) this.current = this.requested;
     this.host?.reload();
   }
 
   /** @internal the view attaches itself */
   attach(host: WebViewHost | null, url: string | null): void {
     this.host = host;
-    if (url !== null) this.current = url;
+    if (url !== null) {
+      this.current = url;
+      this.requested = url;
+    }
   }
 }
