@@ -315,47 +315,8 @@ build_series() {
 
 write_pages() {
   mkdir -p "$(dirname "$ERROR_PAGE")"
-  cat >"$ERROR_PAGE" <<'HTML'
-<!DOCTYPE html>
-<html lang="ar" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>تعذّر تحميل الصفحة</title>
-<style>
-  html, body { height: 100%; margin: 0; }
-  body {
-    display: flex; align-items: center; justify-content: center;
-    background: #14101f; color: #f1ecfa;
-    font-family: "Noto Naskh Arabic", "Noto Sans Arabic", Tahoma, Arial, sans-serif;
-    text-align: center;
-  }
-  main { max-width: 26rem; padding: 2rem 1.5rem; }
-  .mark {
-    width: 4.5rem; height: 4.5rem; margin: 0 auto 1.5rem; border-radius: 50%;
-    border: 3px solid #b99af0; color: #b99af0; font: bold 2.6rem/4.5rem Arial, sans-serif;
-  }
-  h1 { font-size: 1.6rem; margin: 0 0 .75rem; }
-  p { margin: .4rem 0; line-height: 1.7; color: #cfc6e3; }
-  .en { direction: ltr; font-family: Arial, Helvetica, sans-serif; font-size: .95rem; margin-top: 1.25rem; }
-  .en strong { display: block; font-size: 1.1rem; color: #f1ecfa; }
-  button {
-    margin-top: 1.75rem; padding: .6rem 1.8rem; border: 0; border-radius: 2rem;
-    background: #7d56c9; color: #fff; font: inherit; font-size: 1rem; cursor: pointer;
-  }
-</style>
-</head>
-<body>
-<main>
-  <div class="mark" aria-hidden="true">!</div>
-  <h1>تعذّر تحميل الصفحة</h1>
-  <p>تحقّق من اتصالك بالإنترنت ثم حاول مرة أخرى.</p>
-  <p class="en" lang="en"><strong>Page could not be loaded</strong>Check your internet connection and try again.</p>
-  <button type="button" onclick="location.reload()">إعادة المحاولة · Retry</button>
-</main>
-</body>
-</html>
-HTML
+  # The offline error page is a fixed file kept beside this script.
+  cp "$LIB/error_page.html" "$ERROR_PAGE"
 
   cat >"$TERMS_PAGE" <<HTML
 <!DOCTYPE html>
