@@ -124,7 +124,11 @@ export class RegularAudioHandler extends BaseAudioHandler {
     if (await this.trySource(this.initialIndex)) return;
     // The entry asked for cannot be opened: start with the first one that can, among the first six.
     for (let index = 0; index < this.playlist.length && index <= lastRetryIndex; index++) {
-      if (await this.trySource(index)) return;
+      const taken = await this.trySource(index);
+      // The failed entry turned the engine's playing off; the user had pressed play and expects
+      // to hear the entry that opened instead. Not awaited: start-up ends once the entry is open.
+      if (taken === true && this.player.playWasRequested) void this.player.play();
+      if (taken) return;
     }
   }
 

@@ -131,3 +131,37 @@ describe('RegularAudioHandler while its first entry opens', () => {
     expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.ready);
   });
 });
+
+describe('RegularAudioHandler when the chosen entry fails while play is pending', () => {
+  async function failingWhilePlayPressed(pauseMeanwhile: boolean) {
+    const chosen = lectureItem(1);
+    const scripted = await scriptedHandler({
+      items: [lectureItem(0), chosen],
+      initialIndex: 1,
+      tracks: { [chosen.id]: { hold: true, error: MediaErrorCode.srcNotSupported } },
+      waitForStart: false,
+    });
+    await settle();
+    // The player screen asks to play right after building the handler, while the entry opens.
+    void scripted.handler.player.play();
+    await settle();
+    if (pauseMeanwhile) await scripted.handler.player.pause();
+    scripted.element.finishLoading();
+    await scripted.handler.started;
+    await settle();
+    return scripted;
+  }
+
+  it('plays the entry it falls back to', async () => {
+    const { handler, items } = await failingWhilePlayPressed(false);
+    expect(handler.player.currentIndex).toBe(0);
+    expect(handler.mediaItem.getValue()).toBe(items[0]);
+    expect(handler.playbackState.getValue()).toMatchObject({ processingState: AudioProcessingState.ready, playing: true });
+  });
+
+  it('leaves the fallback paused when pause came after play', async () => {
+    const { handler } = await failingWhilePlayPressed(true);
+    expect(handler.player.currentIndex).toBe(0);
+    expect(handler.playbackState.getValue().playing).toBe(false);
+  });
+});

@@ -53,10 +53,19 @@ class _FakeHandler implements CoverAudioHandler {
 class _FakeHost implements CoverImageHost {
   readonly emitted: { status: CoverImageStatus; coverImage?: Uint8Array }[] = [];
 
-  constructor(readonly handler: _FakeHandler | null) {}
+  /** The handler held now; a test sets another one to stand for another player taking over. */
+  held: _FakeHandler | null;
+
+  constructor(readonly handler: _FakeHandler | null) {
+    this.held = handler;
+  }
 
   heldAudioHandler(): CoverAudioHandler | null {
-    return this.handler;
+    return this.held;
+  }
+
+  isCurrent(handler: CoverAudioHandler | null): boolean {
+    return handler === this.held;
   }
 
   currentMediaItem(): CoverTrack | null {
@@ -244,5 +253,52 @@ describe('CoverImageRepository.subscribeToCoverChanges', () => {
     handler.mediaItem.next(item('asset:///downloaded_assets/cover.mp3', 'A'));
     await settle();
     expect(host.emitted).toEqual([]);
+  });
+});
+
+describe('CoverImageRepository when another player takes over the handler', () => {
+  it('a step already reading its cover sends nothing to the new handler and sets no status', async () => {
+    const reader = new _GatedReader();
+    const { repository, handler, host } = setup({ pictureReader: reader });
+    handler.mediaItem.next(item('asset:///downloaded_assets/cover.mp3', 'A'));
+    const subscription = (await repository.subscribeToCoverChanges(host))!;
+    await vi.waitFor(() => expect(reader.waiting).toHaveLength(1));
+
+    const other = new _FakeHandler();
+    other.mediaItem.next(item('asset:///downloaded_assets/two.mp3', 'B'));
+    host.held = other;
+    await reader.release();
+    await settle();
+
+    expect(other.actions).toEqual([]);
+    expect(host.statuses()).toEqual(['imageLoading']);
+    subscription.unsubscribe();
+  });
+
+  it('a subscription still writing the default artwork is not attached to the new handler', async () => {
+    const { http, paths, reportError, host } = setup();
+    const bundle = new HttpAssetBundle(http, '/');
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const assets = {
+      url: (key: string) => bundle.url(key),
+      load: async (key: string) => {
+        await gate;
+        return bundle.load(key);
+      },
+      loadRange: (key: string, start: number, end: number) => bundle.loadRange(key, start, end),
+    };
+    const repository = new CoverImageRepository({ assets, paths, reportError });
+    const taking = repository.subscribeToCoverChanges(host);
+
+    const other = new _FakeHandler();
+    host.held = other;
+    openGate();
+    const subscription = await taking;
+    other.mediaItem.next(item('asset:///downloaded_assets/cover.mp3', 'B'));
+    await settle();
+
+    expect(subscription).toBeNull();
+    expect([other.actions, host.emitted]).toEqual([[], []]);
   });
 });

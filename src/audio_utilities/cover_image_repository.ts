@@ -29,6 +29,12 @@ export interface CoverAudioHandler {
 export interface CoverImageHost {
   /** The handler the player holds now, or null. */
   heldAudioHandler(): CoverAudioHandler | null;
+  /**
+   * Whether work taken while `handler` was held may still send to it and set the state. A step
+   * cannot be stopped once it runs, so it asks this before each send and each status: another
+   * player may have taken over the shared handler, or the cover subscription been replaced.
+   */
+  isCurrent(handler: CoverAudioHandler | null): boolean;
   /** `currentMediaItem` of the player's state now. */
   currentMediaItem(): CoverTrack | null | undefined;
   /**
@@ -85,11 +91,11 @@ export class CoverImageRepository {
    * Writes the default artwork to "music.png" in the temporary folder and sends it to the held
    * handler. Never rejects: without it the notification merely keeps the artwork it had.
    */
-  async publishDefaultArtwork(host: CoverImageHost): Promise<void> {
+  async publishDefaultArtwork(host: CoverImageHost, handler = host.heldAudioHandler()): Promise<void> {
     try {
       const bytes = await this.assets.load(this.defaultArtworkAsset);
       const file = await (await this.paths.temporaryDirectory()).writeFile(DEFAULT_ARTWORK_FILE, bytes);
-      await this.sendBackgroundImage(host, artworkReference(file));
+      await this.sendBackgroundImage(host, artworkReference(file), handler);
     } catch (error) {
       this.reportError(error, 'publishDefaultArtwork');
     }
@@ -99,15 +105,21 @@ export class CoverImageRepository {
    * The step for a new current track. Ends with `imageError` or `imageChanged` (or does nothing when
    * the state has no current item); never rejects.
    */
-  async updateCoverImage(host: CoverImageHost): Promise<void> {
+  async updateCoverImage(host: CoverImageHost, handler = host.heldAudioHandler()): Promise<void> {
+    // The step belongs to the handler it was taken for; once that one is no longer current, its
+    // statuses would describe another player's track.
+    const emit = (status: CoverImageStatus, coverImage?: Uint8Array) => {
+      if (host.isCurrent(handler)) host.emitCoverStatus(status, coverImage);
+    };
+    if (!host.isCurrent(handler)) return;
     const first = host.currentMediaItem();
     if (!first) return;
     if (first.id.startsWith('https://') || first.id.startsWith('http://')) {
-      host.emitCoverStatus('imageError');
+      emit('imageError');
       return;
     }
-    await this.publishDefaultArtwork(host);
-    host.emitCoverStatus('imageLoading');
+    await this.publishDefaultArtwork(host, handler);
+    emit('imageLoading');
     // The current item is read again at each use: it may have changed while the step waited.
     let cover: Uint8Array | null;
     try {
@@ -118,49 +130,55 @@ export class CoverImageRepository {
       cover = null;
     }
     if (!cover) {
-      host.emitCoverStatus('imageError');
+      emit('imageError');
       return;
     }
     try {
-      await this.saveCoverImage(host, cover, host.currentMediaItem()?.title ?? first.title);
+      await this.saveCoverImage(host, cover, host.currentMediaItem()?.title ?? first.title, handler);
     } catch (error) {
       // The picture is still good for the screen; only the notification keeps the default artwork.
       this.reportError(error, 'saveCoverImage');
     }
-    host.emitCoverStatus('imageChanged', cover);
+    emit('imageChanged', cover);
   }
 
   /**
    * Writes the cover to "image" + title + ".jpg" in the temporary folder, the name made safe so that
    * any title stays one file inside that folder, and sends it to the held handler.
    */
-  async saveCoverImage(host: CoverImageHost, bytes: Uint8Array, title: string): Promise<WrittenFile> {
+  async saveCoverImage(host: CoverImageHost, bytes: Uint8Array, title: string, handler = host.heldAudioHandler()): Promise<WrittenFile> {
     const file = await (await this.paths.temporaryDirectory()).writeFile(safeFileName(`image${title}.jpg`), bytes);
-    await this.sendBackgroundImage(host, artworkReference(file));
+    await this.sendBackgroundImage(host, artworkReference(file), handler);
     return file;
   }
 
-  /** Sends "loadBackgroundImage" with the artwork reference to the held handler, if there is one. */
-  async sendBackgroundImage(host: CoverImageHost, uri: string): Promise<void> {
-    const handler = host.heldAudioHandler();
-    if (!handler) return;
+  /**
+   * Sends "loadBackgroundImage" with the artwork reference to `handler` (by default the held one),
+   * and only while it is still current: a handler taken over by another player must not show this
+   * player's artwork on its track.
+   */
+  async sendBackgroundImage(host: CoverImageHost, uri: string, handler = host.heldAudioHandler()): Promise<void> {
+    if (!handler || !host.isCurrent(handler)) return;
     await handler.customAction('loadBackgroundImage', { path: uri });
   }
 
   /**
-   * Takes the cover subscription: with no held handler nothing; otherwise the default artwork, then
+   * Takes the cover subscription for `handler` (by default the held one): with no handler, or one
+   * no longer current once the default artwork is written, nothing; otherwise the default artwork, then
    * one `updateCoverImage` per new current item of the handler, one at a time in arrival order.
    * Items with the id of the one before are passed over: "loadBackgroundImage" republishes the
    * current item with a new art URI, which must not start another step.
    */
-  async subscribeToCoverChanges(host: CoverImageHost): Promise<Subscription | null> {
-    const handler = host.heldAudioHandler();
-    if (!handler) return null;
-    await this.publishDefaultArtwork(host);
+  async subscribeToCoverChanges(host: CoverImageHost, handler = host.heldAudioHandler()): Promise<Subscription | null> {
+    if (!handler || !host.isCurrent(handler)) return null;
+    await this.publishDefaultArtwork(host, handler);
+    // Another player may have taken the shared handler while the artwork was written: this
+    // subscription would then follow that player's tracks.
+    if (!host.isCurrent(handler)) return null;
     return handler.mediaItem
       .pipe(
         distinctUntilChanged((a, b) => (a?.id ?? null) === (b?.id ?? null)),
-        concatMap(() => defer(() => this.updateCoverImage(host))),
+        concatMap(() => defer(() => this.updateCoverImage(host, handler))),
       )
       .subscribe({ error: (error: unknown) => this.reportError(error, 'coverSubscription') });
   }

@@ -9,7 +9,7 @@ import { AudioModel } from '../audio_model';
 import { AudioMetaModel } from '../audio_meta_model';
 import { AudioSourceType } from '../audio_source_type';
 import { FakeHandlerHolder, FakePlayerHandler } from '../testing/fake_player_handler';
-import type { CoverImageRepository } from '../cover_image_repository';
+import type { CoverAudioHandler, CoverImageHost, CoverImageRepository } from '../cover_image_repository';
 import { ActivePlayerStatus } from './active_player_status';
 import { TracksStatus } from './tracks_status';
 import type { ActivePlayerCubitDeps } from './active_player_cubit';
@@ -27,7 +27,7 @@ let created: FakePlayerHandler[];
 let global: GlobalAudioPlayerCubit;
 let failCreate: boolean;
 
-function deps(): ActivePlayerCubitDeps {
+function deps(coverRepository: CoverImageRepository = noCovers): ActivePlayerCubitDeps {
   return {
     createHandler: async (_g, index, list) => {
       if (failCreate) throw new Error('media session unavailable');
@@ -36,7 +36,7 @@ function deps(): ActivePlayerCubitDeps {
       return h;
     },
     handlerHolder: () => holder,
-    coverRepository: noCovers,
+    coverRepository,
   };
 }
 
@@ -278,5 +278,57 @@ describe('controls', () => {
     created[0]!.position.next(1234);
     global.setActivePlayer('/other');
     expect(a.state).toBe(before);
+  });
+});
+
+describe('another player starting meanwhile', () => {
+  /** Cover steps that hold the next default-artwork write until the test lets it go, and record each subscription's host. */
+  function gatedCovers() {
+    const taken: { host: CoverImageHost; handler: CoverAudioHandler | null }[] = [];
+    let gateNext = false;
+    let release: () => void = () => {};
+    const repository = {
+      publishDefaultArtwork: async () => {
+        if (!gateNext) return;
+        gateNext = false;
+        await new Promise<void>((resolve) => (release = resolve));
+      },
+      subscribeToCoverChanges: async (host: CoverImageHost, handler: CoverAudioHandler | null = host.heldAudioHandler()) => {
+        taken.push({ host, handler });
+        return null;
+      },
+    } as unknown as CoverImageRepository;
+    return { repository, taken, holdNext: () => (gateNext = true), release: () => release() };
+  }
+
+  it('a screen still attaching when another player starts does not mark itself active', async () => {
+    const covers = gatedCovers();
+    const a = await loadedPlayer('/a');
+    await a.onPlayPressed('/a', a.state.inactiveQueue);
+    covers.holdNext();
+    const again = new AudioPlayerCubit('/a', global, deps(covers.repository));
+    const b = new AudioPlayerCubit('/b', global, deps(covers.repository));
+    await b.loadTracks(new AudiosListContentSource(tracks(2)));
+    await b.onPlayPressed('/b', b.state.inactiveQueue);
+    covers.release();
+    await settle();
+    expect(global.state.activePlayerId).toBe('/b');
+    expect(b.state.isPlayerActive).toBe(true);
+    expect(again.state.isPlayerActive).toBe(false);
+  });
+
+  it("a player's cover work stops being current once another player has taken the handler", async () => {
+    const covers = gatedCovers();
+    const a = new AudioPlayerCubit('/a', global, deps(covers.repository));
+    await a.loadTracks(new AudiosListContentSource(tracks(2)));
+    await a.onPlayPressed('/a', a.state.inactiveQueue);
+    const ofA = covers.taken[0]!;
+    expect(ofA.host.isCurrent(ofA.handler)).toBe(true);
+    const b = new AudioPlayerCubit('/b', global, deps(covers.repository));
+    await b.loadTracks(new AudiosListContentSource(tracks(2)));
+    await b.onPlayPressed('/b', b.state.inactiveQueue);
+    const ofB = covers.taken.at(-1)!;
+    expect([ofA.host.isCurrent(ofA.handler), ofA.host.isCurrent(ofB.handler)]).toEqual([false, false]);
+    expect(ofB.host.isCurrent(ofB.handler)).toBe(true);
   });
 });

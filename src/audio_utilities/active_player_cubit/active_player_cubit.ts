@@ -42,7 +42,8 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private activation: Promise<void> | null = null;
   private readonly subscriptions = new Map<Slot, Subscription>();
   protected readonly coverRepository: CoverImageRepository;
-  private readonly coverHost: CoverImageHost;
+  /** Bumped whenever the cover subscription is cancelled, so that steps taken before can tell. */
+  private coverGeneration = 0;
 
   constructor(
     readonly playerId: string,
@@ -51,12 +52,6 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ) {
     super(ActivePlayerState.initial());
     this.coverRepository = deps.coverRepository ?? new CoverImageRepository();
-    this.coverHost = {
-      heldAudioHandler: () => this.handler,
-      currentMediaItem: () => this.state.currentMediaItem,
-      emitCoverStatus: (status: CoverImageStatus, coverImage?: Uint8Array) =>
-        this.emit(this.state.copyWith({ activePlayerStatus: status as ActivePlayerStatus, coverImage })),
-    };
     if (globalPlayer.state.activePlayerId === playerId) void this.guard('attachToHandler', () => this.attachToHandler());
     this.take(
       'global',
@@ -136,13 +131,21 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async attachToHandler(): Promise<void> {
-    this.holder = this.deps.handlerHolder();
-    this.subscribeToCombinedValues();
-    this.subscribeToPlaying();
-    await this.restartCoverSubscription();
-    await this.subscribeToDuration();
-    await this.subscribeToPosition();
-    this.emit(this.state.copyWith({ isPlayerActive: true }));
+    const shared = this.deps.handlerHolder();
+    this.holder = shared;
+    // Taken once: another player may replace the shared handler while this waits, and this
+    // screen must then neither follow that one nor claim to be the active player.
+    const handler = shared.audioHandler;
+    const replaced = () => shared.audioHandler !== handler;
+    this.subscribeToCombinedValues(handler);
+    this.subscribeToPlaying(handler);
+    await this.restartCoverSubscription(handler);
+    if (replaced()) return;
+    await this.subscribeToDuration(handler);
+    if (replaced()) return;
+    await this.subscribeToPosition(handler);
+    if (replaced()) return;
+    this.emit(this.state.copyWith({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId }));
   }
 
   resumePlayer(): void {
@@ -222,8 +225,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await super.close();
   }
 
-  private subscribeToCombinedValues(): void {
-    const handler = this.handler;
+  private subscribeToCombinedValues(handler: PlayerHandler | null = this.handler): void {
     if (!handler) return;
     this.take(
       'combined',
@@ -246,8 +248,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private subscribeToPlaying(): void {
-    const handler = this.handler;
+  private subscribeToPlaying(handler: PlayerHandler | null = this.handler): void {
     if (!handler) return;
     this.take(
       'playing',
@@ -263,8 +264,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private async subscribeToDuration(): Promise<void> {
-    const handler = this.handler;
+  private async subscribeToDuration(handler: PlayerHandler | null = this.handler): Promise<void> {
     if (!handler) return;
     this.take(
       'duration',
@@ -278,8 +278,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private async subscribeToPosition(): Promise<void> {
-    const handler = this.handler;
+  private async subscribeToPosition(handler: PlayerHandler | null = this.handler): Promise<void> {
     if (!handler) return;
     this.take(
       'position',
@@ -302,11 +301,39 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private async restartCoverSubscription(): Promise<void> {
+  private async restartCoverSubscription(handler: PlayerHandler | null = this.handler): Promise<void> {
     this.cancel('cover');
-    await this.coverRepository.publishDefaultArtwork(this.coverHost);
-    const sub = await this.coverRepository.subscribeToCoverChanges(this.coverHost);
-    if (sub) this.take('cover', sub);
+    const host = this.coverHostFor(this.coverGeneration, handler);
+    await this.coverRepository.publishDefaultArtwork(host, handler);
+    const sub = await this.coverRepository.subscribeToCoverChanges(host, handler);
+    if (!sub) return;
+    // A later restart or close has begun meanwhile: taking this one would cancel its subscription.
+    if (!host.isCurrent(handler)) {
+      sub.unsubscribe();
+      return;
+    }
+    this.take('cover', sub);
+  }
+
+  /**
+   * The cover steps' view of this player for one cover subscription. Its work is current only while
+   * the handler it was taken for is still the held one, this player is still the active one, and
+   * the subscription has not been cancelled: a running step cannot be stopped, only ignored.
+   */
+  private coverHostFor(generation: number, taken: PlayerHandler | null): CoverImageHost {
+    return {
+      heldAudioHandler: () => this.handler,
+      isCurrent: (handler) =>
+        handler !== null &&
+        handler === taken &&
+        handler === this.handler &&
+        generation === this.coverGeneration &&
+        this.globalPlayer.state.activePlayerId === this.playerId &&
+        !this.isClosed,
+      currentMediaItem: () => this.state.currentMediaItem,
+      emitCoverStatus: (status: CoverImageStatus, coverImage?: Uint8Array) =>
+        this.emit(this.state.copyWith({ activePlayerStatus: status as ActivePlayerStatus, coverImage })),
+    };
   }
 
   private checkEndOfQueue(positionMs: number): void {
@@ -340,6 +367,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private cancel(slot: Slot): void {
+    if (slot === 'cover') this.coverGeneration++;
     this.subscriptions.get(slot)?.unsubscribe();
     this.subscriptions.delete(slot);
   }

@@ -93,6 +93,8 @@ export class AudioPlayer {
   private loop = LoopMode.off;
   private speedValue = 1;
   private playingIntent = false;
+  /** See `playWasRequested`. */
+  private playRequestedAcrossFailure = false;
   /** No entry is open in the element: before any source, after `stop`, after a failure. */
   private released = true;
   private completed = false;
@@ -150,6 +152,16 @@ export class AudioPlayer {
 
   get playing(): boolean {
     return this.playingIntent;
+  }
+
+  /**
+   * Whether play had been asked for when the latest awaited `setAudioSource` failed (or one of
+   * the failed ones before it), with no play, pause or stop since. A failure turns `playing` off,
+   * so without this a caller that tries another entry could not tell that the user pressed play
+   * while the first was opening.
+   */
+  get playWasRequested(): boolean {
+    return this.playRequestedAcrossFailure;
   }
 
   get processingState(): ProcessingState {
@@ -265,6 +277,7 @@ export class AudioPlayer {
   async play(): Promise<void> {
     if (this.disposed || this.index === null || !this.source || this.source.length === 0) return;
     if (this.playingIntent) return;
+    this.playRequestedAcrossFailure = false;
     this.setPlayingIntent(true);
     if (this.released) {
       this.emitEvent(true);
@@ -281,6 +294,8 @@ export class AudioPlayer {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
+    // Pausing withdraws a play that a failed load left unanswered.
+    this.playRequestedAcrossFailure = false;
     if (!this.playingIntent) {
       // Already paused here: make sure the element and everyone listening agree.
       this.element.pause();
@@ -300,6 +315,7 @@ export class AudioPlayer {
     if (this.disposed) return;
     const position = this.position;
     this.releaseElement(position);
+    this.playRequestedAcrossFailure = false;
     this.setPlayingIntent(false);
     this.emitEvent(true);
   }
@@ -496,6 +512,10 @@ export class AudioPlayer {
   private fail(error: PlaybackError): void {
     const pending = this.pendingLoad;
     this.pendingLoad = null;
+    // The caller of an awaited load decides what to try next; it needs to know that play was
+    // pressed, also across several failed tries. Other failures leave nothing pending.
+    const awaited = pending !== null && !pending.report;
+    this.playRequestedAcrossFailure = awaited && (this.playingIntent || this.playRequestedAcrossFailure);
     this.restPosition = this.position;
     this.released = true;
     this.completed = false;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMediaSession, recordedMetadata } from '../testing/audio_fake_media_session';
+import { FakePaths } from '../testing/fake_paths';
 import { settle } from '../testing/audio_settle';
 import { AudioProcessingState } from './audio_processing_state';
 import { BaseAudioHandler } from './base_audio_handler';
@@ -192,5 +193,25 @@ describe('MediaSessionBinding actions', () => {
     expect(revoked).toEqual(['blob:cover']);
     handler.mediaItem.next(lecture);
     expect(session.metadata).toBeNull();
+  });
+});
+
+describe('MediaSessionBinding over files written again', () => {
+  it('never keeps showing a URL revoked by a rewrite of its file, and leaves at most one URL alive', async () => {
+    const paths = new FakePaths();
+    const tmp = await paths.temporaryDirectory();
+    const { session, handler } = bind({
+      resolveFileUri: (uri) => paths.resolveFileUri(uri),
+      revokeObjectUrl: (url) => paths.releaseObjectUrl(url),
+    });
+    const shown = () => (session.shownMetadata!.artwork as Array<{ src: string }>)[0]!.src;
+    // A start writes the default artwork several times, each time republishing the item with the same art URI.
+    for (let write = 0; write < 3; write++) {
+      const file = await tmp.writeFile('music.png', Uint8Array.of(write));
+      handler.mediaItem.next(lecture.copyWith({ artUri: file.uri }));
+      await settle();
+      expect(paths.revokedUrls).not.toContain(shown());
+    }
+    expect(paths.createdUrls.filter((url) => !paths.revokedUrls.includes(url))).toEqual([shown()]);
   });
 });

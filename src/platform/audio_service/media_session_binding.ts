@@ -34,6 +34,10 @@ function sameText(a: MediaItem | null, b: MediaItem | null): boolean {
 
 function sameShownItem(a: MediaItem | null, b: MediaItem | null): boolean {
   if (a === null || b === null) return a === b;
+  // A file's URL is revoked when the file is written again, and the handler republishes the item
+  // after each such write under the same art URI: it must be resolved again, or the session
+  // would keep a dead URL.
+  if (b.artUri?.startsWith(fileUriPrefix)) return false;
   return a.id === b.id && sameText(a, b) && a.artUri === b.artUri;
 }
 
@@ -155,8 +159,10 @@ export class MediaSessionBinding {
         // A late answer was never shown; the resolver may hand the same URL out again, so it
         // is not released here.
         if (this.closed || request !== this.metadataRequest) return;
+        const unchanged = !textChanged && resolved !== null && resolved.src === this.artwork?.src;
         this.replaceArtwork(resolved === null ? null : { uri: artUri, ...resolved });
-        this.writeMetadata(item, resolved?.src ?? null);
+        // A republished item whose file still has the same URL: the session shows it already.
+        if (!unchanged) this.writeMetadata(item, resolved?.src ?? null);
       },
       (error: unknown) => this.reportError(error, { step: 'media session artwork' }),
     );
