@@ -239,6 +239,14 @@ describe('controls', () => {
     expect(h.commands).toEqual(expect.arrayContaining(['next', 'previous']));
   });
 
+  it('a loop chosen before play is carried over to the new handler', async () => {
+    const a = await loadedPlayer('/a');
+    a.toggleLoop();
+    await a.onPlayPressed('/a', a.state.inactiveQueue);
+    expect(created[0]!.commands).toContain('repeat one');
+    expect(a.state.loopMode).toBe(LoopMode.one);
+  });
+
   it('loop toggles between off and one, and from all goes off', async () => {
     const a = await loadedPlayer('/a');
     await a.onPlayPressed('/a', a.state.inactiveQueue);

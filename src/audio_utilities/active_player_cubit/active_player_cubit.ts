@@ -119,6 +119,9 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     this.holder = shared;
     await shared.replaceHandler(created);
+    // A new engine starts with loop off: carry the player's loop setting over, so the loop
+    // button never shows a mode the playback does not follow.
+    if (this.state.loopMode === LoopMode.one) void this.guard('setRepeatMode', () => created.setRepeatMode(AudioServiceRepeatMode.one));
     this.globalPlayer.setActivePlayer(playerId);
     if (!shared.audioHandler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.subscribeToCombinedValues();
