@@ -224,6 +224,25 @@ describe('end of the queue', () => {
   });
 });
 
+describe('covers', () => {
+  it('the cover subscription taken at play stays current and shows the covers of the tracks', async () => {
+    // A repository that reports a cover for each new current item, as long as its work is current.
+    const covers = {
+      publishDefaultArtwork: async () => {},
+      subscribeToCoverChanges: async (host: import('../cover_image_repository').CoverImageHost, handler: FakePlayerHandler) =>
+        handler.mediaItem.subscribe((item) => {
+          if (item && host.isCurrent(handler)) host.emitCoverStatus('imageChanged', new Uint8Array([item.id.length]));
+        }),
+    } as unknown as CoverImageRepository;
+    const a = new AudioPlayerCubit('/a', global, { ...deps(), coverRepository: covers });
+    await a.loadTracks(new AudiosListContentSource(tracks(2)));
+    await a.onPlayPressed('/a', a.state.inactiveQueue);
+    created[0]!.publishCurrent(1, { processingState: AudioProcessingState.ready, playing: true });
+    expect(a.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect(a.state.coverImage).toEqual(new Uint8Array(['asset:///t1.mp3'.length]));
+  });
+});
+
 describe('controls', () => {
   it('next and previous are disabled at the ends and while the queue is empty', async () => {
     const a = await loadedPlayer('/a', 3);

@@ -361,7 +361,10 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private take(slot: Slot, sub: Subscription): void {
-    this.cancel(slot);
+    // Replacing the subscription of a slot is not cancelling the cover work: the one taken is
+    // the current one, so the cover generation stays.
+    this.subscriptions.get(slot)?.unsubscribe();
+    this.subscriptions.delete(slot);
     if (this.isClosed) {
       sub.unsubscribe();
       return;

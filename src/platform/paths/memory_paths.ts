@@ -57,6 +57,9 @@ export class MemoryPaths implements Paths {
       writeFile: async (name: string, bytes: Uint8Array): Promise<WrittenFile> => {
         if (!isSafeFileName(name)) throw new InvalidFileNameError(name);
         const path = `${dirPath}/${name}`;
+        // The same bytes again: the URL handed out for the file stays valid.
+        const existing = this.files.get(path);
+        if (existing && existing.length === bytes.length && existing.every((b, i) => b === bytes[i])) return { path, uri: fileUri(path) };
         await this.store(path, bytes);
         this.urls.invalidate(path);
         return { path, uri: fileUri(path) };

@@ -61,6 +61,10 @@ export class OpfsPaths implements Paths {
       writeFile: async (name: string, bytes: Uint8Array): Promise<WrittenFile> => {
         if (!isSafeFileName(name)) throw new InvalidFileNameError(name);
         const file = await dir.getFileHandle(name, { create: true });
+        const path = `${dirPath}/${name}`;
+        // The same bytes again (the default artwork at every start, a cover played again): the
+        // file and the URL already handed out for it stay valid, so nothing is rewritten.
+        if (await holdsBytes(file, bytes)) return { path, uri: fileUri(path) };
         const writable = await file.createWritable();
         try {
           await writable.write(bytes.slice());
@@ -70,7 +74,6 @@ export class OpfsPaths implements Paths {
           await writable.abort().catch(() => undefined);
           throw error;
         }
-        const path = `${dirPath}/${name}`;
         this.urls.invalidate(path);
         return { path, uri: fileUri(path) };
       },
@@ -82,5 +85,17 @@ export class OpfsPaths implements Paths {
         }
       },
     };
+  }
+}
+
+async function holdsBytes(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<boolean> {
+  try {
+    const existing = await handle.getFile();
+    if (existing.size !== bytes.byteLength) return false;
+    const current = new Uint8Array(await existing.arrayBuffer());
+    for (let i = 0; i < current.length; i++) if (current[i] !== bytes[i]) return false;
+    return true;
+  } catch {
+    return false;
   }
 }

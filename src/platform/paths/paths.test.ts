@@ -127,6 +127,15 @@ describe.each(implementations)('paths in %s', (_name, setup) => {
     expect(await urls.bytesOf(second)).toEqual([2]);
   });
 
+  it('keeps the URL of a file written again with the same bytes', async () => {
+    const { paths, urls } = setup();
+    const tmp = await paths.temporaryDirectory();
+    const first = await paths.resolveFileUri((await tmp.writeFile('music.png', Uint8Array.of(5, 6))).uri);
+    const again = await paths.resolveFileUri((await tmp.writeFile('music.png', Uint8Array.of(5, 6))).uri);
+    expect(again).toBe(first);
+    expect(urls.revoked).toEqual([]);
+  });
+
   it('hands out a new URL after the consumer released the old one', async () => {
     const { paths, urls } = setup();
     const file = await (await paths.temporaryDirectory()).writeFile('music.png', Uint8Array.of(4));
