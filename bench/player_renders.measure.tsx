@@ -1,11 +1,8 @@
 import { it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { ActivePlayerState } from '../src/audio_utilities/active_player_cubit/active_player_state';
-import { ActivePlayerStatus } from '../src/audio_utilities/active_player_cubit/active_player_status';
-import { TracksStatus } from '../src/audio_utilities/active_player_cubit/tracks_status';
 import { renderPlayerScreen } from '../src/audio_widgets/testing/player_screen_harness';
+import { playingState } from '../src/audio_widgets/testing/playing_state';
 import { sampleTracks } from '../src/audio_widgets/testing/sample_tracks';
-import { AudioProcessingState } from '../src/platform/audio_service/audio_processing_state';
 
 // Renders per position tick of every view of the player screen while a track plays.
 const { counter } = await vi.hoisted(async () => {
@@ -55,19 +52,7 @@ it('prints renders per position tick by view', () => {
   const { cubit, clock } = renderPlayerScreen();
   act(() =>
     cubit.set(
-      ActivePlayerState.initial().copyWith({
-        tracksStatus: TracksStatus.tracksLoaded,
-        inactiveQueue: tracks,
-        queue: tracks,
-        isPlayerActive: true,
-        playing: true,
-        processingState: AudioProcessingState.ready,
-        currentMediaItem: tracks[0],
-        currentInactiveMediaItem: tracks[0],
-        duration: 60_000,
-        activePlayerStatus: ActivePlayerStatus.imageChanged,
-        coverImage: new Uint8Array([1]),
-      }),
+      playingState(tracks, 60_000),
     ),
   );
   act(() => clock.advance(1000));

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
-import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { renderPlayerScreen } from '../../audio_widgets/testing/player_screen_harness';
+import { playingState } from '../../audio_widgets/testing/playing_state';
 import { sampleTracks } from '../../audio_widgets/testing/sample_tracks';
-import { AudioProcessingState } from '../../platform/audio_service/audio_processing_state';
 
 // Every view of the screen is counted where the screen imports it, so a render that a parent
 // causes and one that a view's own subscription causes are both seen.
@@ -43,19 +40,7 @@ describe('the player screen during playback', () => {
     const { cubit, clock } = renderPlayerScreen();
     act(() =>
       cubit.set(
-        ActivePlayerState.initial().copyWith({
-          tracksStatus: TracksStatus.tracksLoaded,
-          inactiveQueue: tracks,
-          queue: tracks,
-          isPlayerActive: true,
-          playing: true,
-          processingState: AudioProcessingState.ready,
-          currentMediaItem: tracks[0],
-          currentInactiveMediaItem: tracks[0],
-          duration: 30_000,
-          activePlayerStatus: ActivePlayerStatus.imageChanged,
-          coverImage: new Uint8Array([1]),
-        }),
+        playingState(tracks, 30_000),
       ),
     );
     act(() => clock.advance(1000));
