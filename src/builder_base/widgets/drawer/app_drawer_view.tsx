@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, List, Typography } from '@mui/material';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { DrawerTileView } from './drawer_tile_view';
 import { AboutTile } from './about_tile';
 import { AppTheme, cssTextStyle, useThemeData } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
+import { alwaysVisibleScrollbar, useKeptScroll } from '../../../platform/ui/kept_scroll';
 import { drawerThemeOf, type DrawerDividerStyle } from './drawer_theme';
 
 /** Header, the configured entries (scrolling, where the user left them), a divider and About. */
@@ -53,30 +54,9 @@ function DrawerHeader(props: { title: string; subtitle: string }): ReactNode {
 }
 
 function DrawerEntries(props: { drawer: AppDrawer; divider: DrawerDividerStyle; closeDrawer: () => void }): ReactNode {
-  const scroller = useRef<HTMLUListElement>(null);
-  const controller = props.drawer.scrollController;
-  // The controller outlives the drawer, so a reopened drawer starts where the user left it.
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = controller.offset;
-  }, [controller]);
-  const thumb = toCss(props.divider.color);
+  const scroll = useKeptScroll<HTMLUListElement>(props.drawer.scrollController);
   return (
-    <List
-      ref={scroller}
-      disablePadding
-      onScroll={(e) => {
-        controller.offset = e.currentTarget.scrollTop;
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        scrollbarWidth: 'thin',
-        scrollbarColor: `${thumb} transparent`,
-        '&::-webkit-scrollbar': { width: 4 },
-        '&::-webkit-scrollbar-thumb': { background: thumb, borderRadius: 2 },
-      }}
-    >
+    <List ref={scroll.ref} disablePadding onScroll={scroll.onScroll} sx={alwaysVisibleScrollbar(toCss(props.divider.color))}>
       {props.drawer.items.map((item, i) =>
         item instanceof DrawerTile ? (
           <li key={`tile-${i}`}>

@@ -1,0 +1,33 @@
+import { useCallback, useLayoutEffect, useRef, type RefObject, type UIEvent } from 'react';
+import type { ScrollController } from './scroll_controller';
+
+/**
+ * Ties a scrolling element to a controller that outlives it, so a list built again (a reopened
+ * drawer, a screen shown again) starts where the user left it.
+ */
+export function useKeptScroll<E extends HTMLElement>(controller: ScrollController): { ref: RefObject<E | null>; onScroll: (e: UIEvent<E>) => void } {
+  const ref = useRef<E | null>(null);
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = controller.offset;
+  }, [controller]);
+  const onScroll = useCallback(
+    (e: UIEvent<E>) => {
+      controller.offset = e.currentTarget.scrollTop;
+    },
+    [controller],
+  );
+  return { ref, onScroll };
+}
+
+/** A vertical scroll area whose thin scrollbar stays visible, drawn in `thumb`. */
+export function alwaysVisibleScrollbar(thumb: string): Record<string, unknown> {
+  return {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'scroll',
+    scrollbarWidth: 'thin',
+    scrollbarColor: `${thumb} transparent`,
+    '&::-webkit-scrollbar': { width: 4 },
+    '&::-webkit-scrollbar-thumb': { background: thumb, borderRadius: 2 },
+  };
+}
