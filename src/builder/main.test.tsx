@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { main, type StartupDeps } from './main';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
@@ -17,13 +18,18 @@ function flush(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
 
-function fakeDeps(steps: string[], analyticsStart: () => Promise<void> = async () => {}): StartupDeps & { logs: string[]; mounted: number } {
+function fakeDeps(
+  steps: string[],
+  analyticsStart: () => Promise<void> = async () => {},
+  mount: (node: ReactNode) => void = () => {},
+): StartupDeps & { logs: string[]; mounted: number } {
   const deps = {
     logs: [] as string[],
     mounted: 0,
     trace: (s: string) => steps.push(s),
-    mount: () => {
+    mount: (node: ReactNode) => {
       deps.mounted++;
+      mount(node);
     },
     initCrashReporting: async (configure: (o: CrashReportingOptions) => void, runner: () => void) => {
       const options: CrashReportingOptions = { dsn: 'x', release: '', sampleRate: 0 };
@@ -82,15 +88,18 @@ describe('start-up', () => {
 
   it('with a failing Firebase start keeps its order, logs the failure, registers no listener and still draws the first frame', async () => {
     const steps: string[] = [];
-    const deps = fakeDeps(steps, async () => {
-      steps.push('firebase fails');
-      throw new Error('no network');
-    });
     let view: RenderResult | null = null;
-    deps.mount = (node) => {
-      steps.push('mounted');
-      view = render(node);
-    };
+    const deps = fakeDeps(
+      steps,
+      async () => {
+        steps.push('firebase fails');
+        throw new Error('no network');
+      },
+      (node) => {
+        steps.push('mounted');
+        view = render(node);
+      },
+    );
     await main(deps);
     await flush();
     expect(steps.slice(steps.indexOf('initAds'))).toEqual(['initAds', 'scope', 'analytics', 'firebase fails', 'mount', 'mounted', 'flurry']);

@@ -11,6 +11,7 @@ import {
   setCurrentClient,
   setTag,
   setUser,
+  type BrowserOptions,
   type ErrorEvent,
   type EventHint,
 } from '@sentry/react';
@@ -53,13 +54,13 @@ class SentryReporter implements CrashReporter {
  * The SDK's other default integrations would record console lines, clicks and requests, and
  * would add their weight to the first bundle.
  */
-export function startSentry(options: CrashReportingOptions): CrashReporter {
+export function startSentry(options: CrashReportingOptions, transport: NonNullable<BrowserOptions['transport']> = makeFetchTransport): CrashReporter {
   const hook = options.beforeSend;
   const client = new BrowserClient({
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
-    transport: makeFetchTransport,
+    transport,
     stackParser: defaultStackParser,
     integrations: [globalHandlersIntegration(), linkedErrorsIntegration(), dedupeIntegration(), httpContextIntegration()],
     // Reports name the user by the configured id only: no inferred address, no cookies.
