@@ -29,6 +29,7 @@ import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { deploymentSetting } from '../builder_base/models/deployment_setting';
+import type { FirebaseSettings } from '../platform/firebase/firebase_settings';
 
 function once<T>(create: () => T): () => T {
   let value: T | undefined;
@@ -573,4 +574,17 @@ export const adReporterModel = once(
 );
 
 export const rateAppConfig = once(() => new RateAppConfig(false, false, 0, 0, appId, ''));
-export const sentryConfig = once(() => new SentryConfig('4817293', deploymentSetting('VITE_SENTRY_DSN', '')));
+export const sentryConfig = once(
+  () => new SentryConfig('4817293', deploymentSetting('VITE_SENTRY_DSN', ''), Number(deploymentSetting('VITE_SENTRY_SAMPLE_RATE', '0.1'))),
+);
+
+// The web app of the Firebase project; without these settings analytics does not start.
+export const firebaseOptions = once(
+  (): FirebaseSettings => ({
+    apiKey: deploymentSetting('VITE_FIREBASE_API_KEY', ''),
+    appId: deploymentSetting('VITE_FIREBASE_APP_ID', ''),
+    projectId: deploymentSetting('VITE_FIREBASE_PROJECT_ID', ''),
+    messagingSenderId: deploymentSetting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    measurementId: deploymentSetting('VITE_FIREBASE_MEASUREMENT_ID', ''),
+  }),
+);

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
 import { main, type StartupDeps } from './main';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -9,22 +11,28 @@ import { setAdsDeviceInfo } from '../builder_base/services/ads/init_ads';
 import { DeviceInfoPlugin } from '../platform/device_info/device_info';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { RecordingCrashReporter } from '../platform/testing/recording_crash_reporter';
+import type { CrashReportingOptions } from '../platform/crash_reporting/crash_reporting_options';
 import * as config from './config';
 
 function flush(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
 
-function fakeDeps(steps: string[], analyticsStart: () => Promise<void> = async () => {}): StartupDeps & { logs: string[]; mounted: number } {
+function fakeDeps(
+  steps: string[],
+  analyticsStart: () => Promise<void> = async () => {},
+  mount: (node: ReactNode) => void = () => {},
+): StartupDeps & { logs: string[]; mounted: number } {
   const deps = {
     logs: [] as string[],
     mounted: 0,
     trace: (s: string) => steps.push(s),
-    mount: () => {
+    mount: (node: ReactNode) => {
       deps.mounted++;
+      mount(node);
     },
-    initCrashReporting: async (configure: (o: { dsn: string; release: string; sampleRate: number }) => void, runner: () => void) => {
-      const options = { dsn: 'x', release: '', sampleRate: 0 };
+    initCrashReporting: async (configure: (o: CrashReportingOptions) => void, runner: () => void) => {
+      const options: CrashReportingOptions = { dsn: 'x', release: '', sampleRate: 0 };
       configure(options);
       steps.push(`crash release ${options.release}`);
       runner();
@@ -57,7 +65,7 @@ describe('start-up', () => {
       'appModel',
       'debugPrint',
       'crashReporting',
-      `crash release ${config.appId}@8.0+1140-2.79.3`,
+      `crash release ${config.appId}+8.0+1140@2.79.3`,
       'initAds',
       'scope',
       'analytics',
@@ -78,16 +86,28 @@ describe('start-up', () => {
     ]);
   });
 
-  it('a failing analytics start is logged, registers no listener and still mounts the app', async () => {
+  it('with a failing Firebase start keeps its order, logs the failure, registers no listener and still draws the first frame', async () => {
     const steps: string[] = [];
-    const deps = fakeDeps(steps, async () => {
-      throw new Error('no network');
-    });
+    let view: RenderResult | null = null;
+    const deps = fakeDeps(
+      steps,
+      async () => {
+        steps.push('firebase fails');
+        throw new Error('no network');
+      },
+      (node) => {
+        steps.push('mounted');
+        view = render(node);
+      },
+    );
     await main(deps);
     await flush();
-    expect(deps.mounted).toBe(1);
+    expect(steps.slice(steps.indexOf('initAds'))).toEqual(['initAds', 'scope', 'analytics', 'firebase fails', 'mount', 'mounted', 'flurry']);
     expect(deps.logs).toEqual(['Firebase init(analytics) failed', 'no network']);
     expect(NavigationController.instance.listeners).toEqual([]);
+    expect(analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+    expect(await view!.findByRole('img', { name: 'Splash screen' })).toBeTruthy();
+    view!.unmount();
   });
 
   it('off Android the ads start-up reports its error and the launch still happens', async () => {

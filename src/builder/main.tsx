@@ -3,7 +3,8 @@ import { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
 import { MyApp } from '../builder_base/my_app';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { Analytics, initAnalyticsSdk } from '../builder_base/services/firebase/analytics';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { initAnalyticsSdk } from '../builder_base/services/firebase/init_firebase';
 import { EcommerceApiConfigContext } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { setDebugPrint } from '../platform/debug_print/debug_print';
 import { setPlayerChannelId } from '../audio_player_activity/default_player_deps';
@@ -12,6 +13,7 @@ import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { AudioService } from '../platform/audio_service/audio_service';
 import { releaseObjectUrl, resolveFileUri } from '../platform/paths';
+import { configureCrashReporting, crashIdentity } from './crash_report_options';
 import * as config from './config';
 
 export interface StartupDeps {
@@ -72,8 +74,7 @@ export async function main(deps: StartupDeps): Promise<void> {
 
   const launch = (): void => {
     trace('analytics');
-    deps
-      .initAnalyticsSdk()
+    new Promise<void>((resolve) => resolve(deps.initAnalyticsSdk()))
       .then(() => NavigationController.instance.addListener(Analytics.instance))
       .catch((error: unknown) => {
         deps.developerLog('Firebase init(analytics) failed');
@@ -90,23 +91,14 @@ export async function main(deps: StartupDeps): Promise<void> {
   };
 
   trace('crashReporting');
-  await deps.initCrashReporting(
-    (options) => {
-      options.dsn = appModel.sentryConfig.dsn;
-      options.release = `${appModel.appId}@${appModel.appVersion}+${appModel.versionCode}-${appModel.builderVersion}`;
-      options.sampleRate = 1;
-    },
-    () => {
-      trace('initAds');
-      void appModel.initAds().then(launch);
-    },
-  );
+  await deps.initCrashReporting(configureCrashReporting(appModel), () => {
+    trace('initAds');
+    void appModel.initAds().then(launch);
+  });
   trace('scope');
-  crashScope.setUser({ id: appModel.sentryConfig.userId });
-  crashScope.setTag('builderVersion', appModel.builderVersion);
-  crashScope.setTag('appId', appModel.appId);
-  crashScope.setTag('appVersion', appModel.appVersion);
-  crashScope.setTag('versionCode', String(appModel.versionCode));
+  const identity = crashIdentity(appModel);
+  crashScope.setUser(identity.user);
+  for (const [key, value] of identity.tags) crashScope.setTag(key, value);
 }
 
 export function startApp(): void {
@@ -122,7 +114,7 @@ export function startApp(): void {
       createRoot(container).render(node);
     },
     initCrashReporting,
-    initAnalyticsSdk,
+    initAnalyticsSdk: () => initAnalyticsSdk(config.firebaseOptions()),
     developerLog: (message) => console.info(message),
   });
 }

@@ -7,7 +7,7 @@ import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import { initAds } from '../services/ads/init_ads';
-import { startFlurry } from '../services/firebase/analytics';
+import { startFlurry } from '../services/firebase/start_flurry';
 
 export interface AppModelFields {
   readonly appName: string;

@@ -1,21 +1,34 @@
-export type EventParameters = Readonly<Record<string, string | number>>;
+/** An event's parameters: text to text. */
+export type EventParameters = Readonly<Record<string, string>>;
 
-/** The usage-analytics agents the app reports to. On the web there is none, so nothing is sent. */
+/** The agent is handed both platforms' keys; each platform starts it with its own. */
+export interface AnalyticsAgentKeys {
+  readonly androidApiKey: string;
+  readonly iosApiKey: string;
+}
+
+/**
+ * The second usage-analytics service's agent, as a phone shell provides it. Its calls are sent
+ * and not awaited; their outcome is never observed.
+ */
 export interface AnalyticsAgent {
-  logEvent(name: string, parameters?: EventParameters): void;
+  buildFlurryBuilder(apiKey: AnalyticsAgentKeys): void;
+  setReportLocation(reportLocation: boolean): void;
+  setIncludeBackgroundSessionsInMetrics(includeBackgroundSessionsInMetrics: boolean): void;
+  setDataSaleOptOut(isOptOut: boolean): void;
+  setUserId(userId: string): void;
+  setVersionName(versionName: string): void;
+  logEventWithParameters(eventId: string, parameters: EventParameters): void;
 }
 
-class SilentAgent implements AnalyticsAgent {
-  logEvent(): void {}
-}
-
-let agent: AnalyticsAgent = new SilentAgent();
+// The web has no such agent, so nothing is sent until a shell installs one.
+let agent: AnalyticsAgent | null = null;
 
 export const AnalyticsAgents = {
-  install(next: AnalyticsAgent): void {
+  install(next: AnalyticsAgent | null): void {
     agent = next;
   },
-  get current(): AnalyticsAgent {
+  get current(): AnalyticsAgent | null {
     return agent;
   },
 };

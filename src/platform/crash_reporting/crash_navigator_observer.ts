@@ -1,40 +1,47 @@
 import type { NavigatorObserver } from '../ui/navigator_observer';
 import type { Route } from '../ui/route';
+import { CrashReporting, type NavigationBreadcrumb } from './crash_reporting';
+import { navigationTrail, type NavigationTrail } from './navigation_trail';
 
-export interface Breadcrumb {
-  readonly category: 'navigation';
-  readonly from: string | null;
-  readonly to: string | null;
-  readonly type: 'didPush' | 'didPop' | 'didRemove' | 'didReplace';
+function nameOf(route: Route | null): string | null {
+  return route?.settings.name ?? null;
 }
 
-/** Leaves a navigation breadcrumb for crash reports on each change of page routes. */
+/**
+ * Leaves a navigation breadcrumb on crash reports for each change of page routes, and keeps the
+ * trail of open routes that tells a report which screen it came from.
+ */
 export class CrashNavigatorObserver implements NavigatorObserver {
-  private readonly crumbs: Breadcrumb[] = [];
+  constructor(private readonly trail: NavigationTrail = navigationTrail) {}
 
-  constructor(private readonly limit = 100) {}
-
-  get breadcrumbs(): readonly Breadcrumb[] {
-    return this.crumbs;
-  }
-
-  private add(type: Breadcrumb['type'], to: Route | null, from: Route | null): void {
-    if ((to && to.kind !== 'page') || (from && from.kind !== 'page' && !to)) return;
-    this.crumbs.push({ category: 'navigation', type, to: to?.settings.name ?? null, from: from?.settings.name ?? null });
-    if (this.crumbs.length > this.limit) this.crumbs.shift();
+  private record(state: NavigationBreadcrumb['state'], from: Route | null, to: Route | null): void {
+    CrashReporting.addBreadcrumb({ state, from: nameOf(from), to: nameOf(to) });
   }
 
   didPush(route: Route, previousRoute: Route | null): void {
-    this.add('didPush', route, previousRoute);
+    if (route.kind !== 'page') return;
+    if (route.settings.name) this.trail.add(route.id, route.settings.name);
+    this.record('didPush', previousRoute, route);
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
     if (route.kind !== 'page') return;
-    this.add('didPop', previousRoute, route);
+    this.trail.remove(route.id);
+    this.record('didPop', route, previousRoute);
   }
 
   didRemove(route: Route, previousRoute: Route | null): void {
     if (route.kind !== 'page') return;
-    this.add('didRemove', previousRoute, route);
+    this.trail.remove(route.id);
+    this.record('didRemove', route, previousRoute);
+  }
+
+  didReplace(newRoute: Route | null, oldRoute: Route | null): void {
+    if (newRoute?.kind !== 'page' && oldRoute?.kind !== 'page') return;
+    if (newRoute?.kind === 'page' && newRoute.settings.name) {
+      if (oldRoute) this.trail.replace(oldRoute.id, newRoute.id, newRoute.settings.name);
+      else this.trail.add(newRoute.id, newRoute.settings.name);
+    } else if (oldRoute) this.trail.remove(oldRoute.id);
+    this.record('didReplace', oldRoute, newRoute);
   }
 }

@@ -3,8 +3,23 @@ export interface CrashHint {
   readonly data?: Readonly<Record<string, string>>;
 }
 
+/** A navigation breadcrumb: which route was left for which, and how. */
+export interface NavigationBreadcrumb {
+  readonly state: 'didPush' | 'didPop' | 'didRemove' | 'didReplace';
+  readonly from: string | null;
+  readonly to: string | null;
+}
+
+export interface CrashUser {
+  readonly id: string;
+}
+
+/** A crash-reporting backend: the SDK when a project is configured, the console otherwise. */
 export interface CrashReporter {
   captureException(error: unknown, stackTrace?: string, hint?: CrashHint): void;
+  setUser?(user: CrashUser): void;
+  setTag?(key: string, value: string): void;
+  addBreadcrumb?(crumb: NavigationBreadcrumb): void;
 }
 
 class DroppingReporter implements CrashReporter {
@@ -12,6 +27,14 @@ class DroppingReporter implements CrashReporter {
 }
 
 let reporter: CrashReporter = new DroppingReporter();
+
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // Reporting must never become a failure of its own.
+  }
+}
 
 /**
  * The app-wide crash-reporting facade. Start-up installs the real reporter; until then, and
@@ -21,12 +44,19 @@ export const CrashReporting = {
   install(next: CrashReporter): void {
     reporter = next;
   },
+  get reporter(): CrashReporter {
+    return reporter;
+  },
   captureException(error: unknown, hint?: CrashHint): void {
-    try {
-      const stack = error instanceof Error ? error.stack : undefined;
-      reporter.captureException(error, stack, hint);
-    } catch {
-      // Reporting must never become a failure of its own.
-    }
+    guarded(() => reporter.captureException(error, error instanceof Error ? error.stack : undefined, hint));
+  },
+  setUser(user: CrashUser): void {
+    guarded(() => reporter.setUser?.(user));
+  },
+  setTag(key: string, value: string): void {
+    guarded(() => reporter.setTag?.(key, value));
+  },
+  addBreadcrumb(crumb: NavigationBreadcrumb): void {
+    guarded(() => reporter.addBreadcrumb?.(crumb));
   },
 };

@@ -1,4 +1,8 @@
 import { CrashReporting, type CrashHint, type CrashReporter } from './crash_reporting';
+import { isUsableDsn, type CrashReportingOptions } from './crash_reporting_options';
+import { startSentry } from './sentry_reporter';
+
+export type { CrashReportingOptions } from './crash_reporting_options';
 
 /** Without a reporting project to send to, captured errors at least reach the developer console. */
 class ConsoleReporter implements CrashReporter {
@@ -7,29 +11,28 @@ class ConsoleReporter implements CrashReporter {
   }
 }
 
-export interface CrashReportingOptions {
-  dsn: string;
-  release: string;
-  sampleRate: number;
-  beforeSend?: (event: unknown) => unknown;
-}
+export type StartReporter = (options: CrashReportingOptions) => CrashReporter;
 
 /**
- * Starts crash reporting and runs the app inside its guard: errors and rejections that nothing
- * handled anywhere later in the page are captured. Returns when the runner has been called.
+ * Starts crash reporting and then runs the app: with a project configured, the SDK's global
+ * error and rejection handlers guard everything that runs later in the page. Setting up never
+ * stops the app: without a usable DSN, or when the SDK fails to start, captured errors go to
+ * the console and the runner is still called.
  */
 export async function initCrashReporting(
   configure: (options: CrashReportingOptions) => void,
   appRunner: () => void,
-  target: Window | null = typeof window !== 'undefined' ? window : null,
+  start: StartReporter = startSentry,
 ): Promise<CrashReportingOptions> {
   const options: CrashReportingOptions = { dsn: '', release: '', sampleRate: 1 };
-  configure(options);
-  if (!options.dsn) CrashReporting.install(new ConsoleReporter());
-  if (target) {
-    target.addEventListener('error', (e) => CrashReporting.captureException(e.error ?? e.message));
-    target.addEventListener('unhandledrejection', (e) => CrashReporting.captureException(e.reason));
+  let reporter: CrashReporter = new ConsoleReporter();
+  try {
+    configure(options);
+    if (isUsableDsn(options.dsn)) reporter = start(options);
+  } catch {
+    reporter = new ConsoleReporter();
   }
+  CrashReporting.install(reporter);
   appRunner();
   return options;
 }

@@ -1,9 +1,12 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import { AnalyticsAgents, type EventParameters } from '../../../platform/analytics_agent/analytics_agent';
-import type { AppModel } from '../../models/app_model';
+import type { FirebaseAnalyticsHandle } from '../../../platform/firebase/firebase_analytics';
 
-/** The analytics facade: events go to the analytics agents; as a listener it only observes. */
+/**
+ * The analytics facade. The app's own events go to the second analytics agent; Firebase
+ * Analytics, once started, collects its automatic usage data by itself. As a navigation
+ * listener it only observes.
+ */
 export class Analytics implements NavigationListener {
   private static _instance: Analytics | null = null;
 
@@ -11,28 +14,30 @@ export class Analytics implements NavigationListener {
     return (Analytics._instance ??= new Analytics());
   }
 
-  logEvent(name: string, parameters?: EventParameters): void {
-    AnalyticsAgents.current.logEvent(name, parameters);
+  private _firebase: FirebaseAnalyticsHandle | null = null;
+
+  get firebase(): FirebaseAnalyticsHandle | null {
+    return this._firebase;
+  }
+
+  attachFirebase(handle: FirebaseAnalyticsHandle): void {
+    this._firebase = handle;
+  }
+
+  /** Sends one event when the agent exists; callers neither wait for it nor see its outcome. */
+  logEvent(name: string, parameters: EventParameters = {}): void {
+    const agent = AnalyticsAgents.current;
+    if (!agent) return;
+    try {
+      agent.logEventWithParameters(name, parameters);
+    } catch {
+      // An analytics failure is not the app's concern.
+    }
   }
 
   async beforeNavigation(): Promise<boolean> {
     return false;
   }
 
-  afterNavigation(_target: BaseActivityModel): void {}
+  afterNavigation(): void {}
 }
-
-/** Configures the second analytics agent and logs the launch event. */
-export function startFlurry(app: AppModel): void {
-  Analytics.instance.logEvent('v3-app-launch', {
-    builderVersion: app.builderVersion,
-    packageName: app.appId,
-    projectId: app.projectId,
-  });
-}
-
-/**
- * Starts the analytics SDK. No SDK settings are deployed with the web build, so there is
- * nothing to load and the start succeeds at once.
- */
-export async function initAnalyticsSdk(): Promise<void> {}

@@ -1,0 +1,59 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, type PreviewServer } from 'vite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const config = fileURLToPath(new URL('./crash_build.vite.config.ts', import.meta.url));
+
+/**
+ * A build of the app made for one test file, with its own deployment settings (the crash
+ * sink's DSN, say), served on a free port. The build runs in its own process so that the
+ * settings reach no other build.
+ */
+export class TestBuild {
+  private constructor(
+    private readonly dir: string,
+    private readonly server: PreviewServer,
+  ) {}
+
+  static async make(settings: Readonly<Record<string, string>>): Promise<TestBuild> {
+    const dir = await mkdtemp(join(tmpdir(), 'lecture-test-build-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
+    delete env.APP_CONFIG;
+    await new Promise<void>((resolve, reject) => {
+      const vite = join(root, 'node_modules/vite/bin/vite.js');
+      const child = spawn(process.execPath, [vite, 'build', '--config', config, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+        cwd: root,
+        env,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let errors = '';
+      child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      child.once('error', reject);
+      child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`test build failed with ${code}:\n${errors}`))));
+    });
+    const server = await preview({
+      configFile: false,
+      root,
+      base: './',
+      logLevel: 'silent',
+      build: { outDir: dir },
+      preview: { port: 0, host: '127.0.0.1', strictPort: true },
+    });
+    return new TestBuild(dir, server);
+  }
+
+  get baseURL(): string {
+    const address = this.server.httpServer.address();
+    if (!address || typeof address === 'string') throw new Error('test build is not listening');
+    return `http://127.0.0.1:${address.port}/`;
+  }
+
+  async stop(): Promise<void> {
+    await this.server.close();
+    await rm(this.dir, { recursive: true, force: true });
+  }
+}
