@@ -61,6 +61,7 @@ w("import { AdReporterModel } from '../builder_base/models/ad_reporter_model';")
 w("import { RateAppConfig } from '../builder_base/models/rate_app_config';");
 w("import { SentryConfig } from '../builder_base/models/sentry_config';");
 w("import { deploymentSetting } from '../builder_base/models/deployment_setting';");
+w("import { StudyFeatures } from '../audio_utilities/study/study_features';");
 w();
 w('function once<T>(create: () => T): () => T {');
 w('  let value: T | undefined;');
@@ -279,6 +280,11 @@ w(');');
 w();
 w("export const rateAppConfig = once(() => new RateAppConfig(false, false, 0, 0, appId, ''));");
 w("export const sentryConfig = once(() => new SentryConfig('4817293', deploymentSetting('VITE_SENTRY_DSN', '')));");
+w();
+w('// Features for people who study lectures, one switch each; a configuration without them plays as before.');
+w('export const studyFeatures = once(');
+w('  () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),');
+w(');');
 
 writeFileSync(join(root, outFile), out.join('\n') + '\n');
 console.log(`wrote ${outFile}`);

@@ -29,6 +29,7 @@ import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { deploymentSetting } from '../builder_base/models/deployment_setting';
+import { StudyFeatures } from '../audio_utilities/study/study_features';
 
 function once<T>(create: () => T): () => T {
   let value: T | undefined;
@@ -574,3 +575,8 @@ export const adReporterModel = once(
 
 export const rateAppConfig = once(() => new RateAppConfig(false, false, 0, 0, appId, ''));
 export const sentryConfig = once(() => new SentryConfig('4817293', deploymentSetting('VITE_SENTRY_DSN', '')));
+
+// Features for people who study lectures, one switch each; a configuration without them plays as before.
+export const studyFeatures = once(
+  () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),
+);
