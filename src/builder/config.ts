@@ -30,6 +30,7 @@ import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { deploymentSetting } from '../builder_base/models/deployment_setting';
 import type { FirebaseSettings } from '../platform/firebase/firebase_settings';
+import { StudyFeatures } from '../audio_utilities/study/study_features';
 
 function once<T>(create: () => T): () => T {
   let value: T | undefined;
@@ -587,4 +588,9 @@ export const firebaseOptions = once(
     messagingSenderId: deploymentSetting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
     measurementId: deploymentSetting('VITE_FIREBASE_MEASUREMENT_ID', ''),
   }),
+);
+
+// Features for people who study lectures, one switch each; a configuration without them plays as before.
+export const studyFeatures = once(
+  () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),
 );

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/testing/fake_clock';
+import { EndOfLectureSleep } from './end_of_lecture_sleep';
+import type { PlaybackSnapshot } from './playback_snapshot';
+
+function setUp(first: Partial<PlaybackSnapshot> = {}) {
+  const clock = new FakeClock(0);
+  const log: string[] = [];
+  let volume = 1;
+  let at: PlaybackSnapshot = { active: true, playing: true, trackId: 't1', positionMs: 30_000, durationMs: 60_000, speed: 1, ...first };
+  let ended = 0;
+  const sleep = new EndOfLectureSleep(
+    clock,
+    {
+      setVolume: (v) => (volume = v),
+      pause: () => {
+        log.push(`pause at ${clock.now()}`);
+        at = { ...at, playing: false };
+      },
+    },
+    () => ended++,
+  );
+  const feed = (changes: Partial<PlaybackSnapshot>): void => {
+    at = { ...at, ...changes };
+    sleep.update(at);
+  };
+  /** Plays for `ms` of wall time, the position ticking every 200 ms at the current speed. */
+  const play = (ms: number): void => {
+    for (let t = 0; t < ms; t += 200) {
+      clock.advance(200);
+      if (at.playing) feed({ positionMs: at.positionMs + 200 * at.speed });
+    }
+  };
+  sleep.start(at);
+  return { clock, log, sleep, feed, play, volume: () => volume, ended: () => ended };
+}
+
+describe('EndOfLectureSleep', () => {
+  it('fades over the last ten seconds and pauses just before the track ends', () => {
+    const { log, play, volume, ended, sleep } = setUp();
+    play(19_600);
+    expect(volume()).toBe(1);
+    play(5_000);
+    expect(volume()).toBeGreaterThan(0.2);
+    expect(volume()).toBeLessThan(0.3);
+    play(10_000);
+    expect(log).toEqual(['pause at 29750']);
+    expect(volume()).toBe(1);
+    expect(ended()).toBe(1);
+    expect(sleep.isArmed).toBe(false);
+  });
+
+  it.each([
+    ['at double speed', { speed: 2 }, 14_875],
+    ['from a later position', { positionMs: 50_000 }, 9_750],
+    ['with less than the fade left', { positionMs: 55_000 }, 4_750],
+  ])('times the pause %s', (_, first, pausedAt) => {
+    const { log, play } = setUp(first);
+    play(40_000);
+    expect(log).toEqual([`pause at ${pausedAt}`]);
+  });
+
+  it('waits while paused by hand, at full volume, and goes on after', () => {
+    const { log, play, feed, volume } = setUp({ positionMs: 50_000 });
+    play(5_000);
+    feed({ playing: false });
+    expect(volume()).toBe(1);
+    play(60_000);
+    expect(log).toEqual([]);
+    feed({ playing: true });
+    play(10_000);
+    expect(log).toEqual(['pause at 69750']);
+  });
+
+  it('moves with a seek and with a skip to another lecture', () => {
+    const { log, play, feed } = setUp();
+    play(1_000);
+    feed({ positionMs: 10_000 });
+    play(1_000);
+    feed({ trackId: 't2', positionMs: 0, durationMs: 20_000 });
+    play(30_000);
+    expect(log).toEqual(['pause at 21750']);
+  });
+
+  it('pauses at once when the lecture ended by itself before its pause came', () => {
+    const { log, clock, feed } = setUp({ positionMs: 59_000 });
+    // The page was hidden and its timers did not run: the next word is the next track.
+    (clock as unknown as { time: number }).time = 1_000;
+    feed({ trackId: 't2', positionMs: 200, durationMs: 20_000 });
+    expect(log).toEqual(['pause at 1000']);
+  });
+
+  it('waits for a length still unknown, and ends with the player no longer active', () => {
+    const { log, play, feed, sleep } = setUp({ durationMs: 0 });
+    play(60_000);
+    expect(log).toEqual([]);
+    feed({ active: false });
+    expect(sleep.isArmed).toBe(false);
+    feed({ active: true, durationMs: 60_000 });
+    play(60_000);
+    expect(log).toEqual([]);
+  });
+
+  it('is done after pausing: playing on needs no second pause', () => {
+    const { log, play, feed } = setUp({ positionMs: 55_000 });
+    play(5_000);
+    feed({ playing: true });
+    play(5_000);
+    expect(log).toEqual(['pause at 4750']);
+  });
+});
