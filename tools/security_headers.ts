@@ -74,7 +74,8 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ['img-src', ["'self'", 'blob:', 'data:']],
     ['media-src', ["'self'", 'blob:', 'data:']],
     ['font-src', ["'self'"]],
-    ['connect-src', ["'self'", ...sources.connect]],
+    // Object URLs are the page's own covers and artwork, read back where they are shown.
+    ['connect-src', ["'self'", 'blob:', ...sources.connect]],
     ['frame-src', ["'self'", ...sources.frames]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
