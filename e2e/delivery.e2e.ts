@@ -118,3 +118,21 @@ test.describe('a build missing one of its tracks', () => {
     expect(statuses.every((s) => s === 404)).toBe(true);
   });
 });
+
+test.describe('installing the app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the browser finds nothing in the way of installing it, with 192 and 512 px icons, one of them maskable', async ({ page, context, request }) => {
+    await page.goto('./');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    // Every test browser context is a private one, which alone keeps an app from being installed.
+    const blocking = async () =>
+      (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+    await expect.poll(blocking, { timeout: 10_000 }).toEqual([]);
+    expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+    const manifest = (await (await request.get('./manifest.webmanifest')).json()) as { id: string; icons: { sizes: string; purpose: string }[] };
+    expect(manifest.id).toBeTruthy();
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  });
+});
