@@ -7,7 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-/* global Image, document, btoa */
+// The drawing runs in the page, where these are the browser's own.
+/* global Image, document */
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
