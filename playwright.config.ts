@@ -8,7 +8,8 @@ const fixtureTests = '**/fixture_*.e2e.ts';
 
 function server(dir: string, at: number) {
   return {
-    command: `npx vite preview --outDir ${dir} --port ${at} --strictPort --host 127.0.0.1 --bypass-lock`,
+    // Our own server, as the app is deployed: its security headers, byte ranges, 404 for a missing file.
+    command: `node tools/static_server.mjs ${dir} ${at}`,
     url: `http://127.0.0.1:${at}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,12 +1,15 @@
 import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { declaredHeaders } from './tools/security_headers';
 
 interface LibraryManifest {
   appName: string;
   splashImage: string;
+  dashboard?: { header?: { subtitle?: string } };
 }
 
 // The config is bundled to a temporary file before it runs, so the manifest is found from the project root.
@@ -15,12 +18,20 @@ const library: LibraryManifest = existsSync(manifestPath)
   ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as LibraryManifest)
   : { appName: 'Lectures', splashImage: '' };
 
+// Search engines and the install prompt describe the app by the library's own line.
+const description = library.dashboard?.header?.subtitle ?? library.appName;
+const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+
 // The page itself names the app and shows the splash image before any script has run.
 function pageIdentity(): Plugin {
   return {
     name: 'page-identity',
     transformIndexHtml(html) {
-      return html.replaceAll('%APP_NAME%', library.appName).replaceAll('%SPLASH_IMAGE%', `./${library.splashImage}`);
+      return html
+        .replaceAll('%APP_NAME%', library.appName)
+        .replaceAll('%APP_DESCRIPTION%', escapeAttribute(description))
+        .replaceAll('%SPLASH_IMAGE%', `./${library.splashImage}`)
+        .replaceAll('%SPLASH_IMAGE_WEBP%', `./${library.splashImage.replace(/\.png$/, '.webp')}`);
     },
   };
 }
@@ -41,12 +52,37 @@ function fixtureConfiguration(): Plugin {
 
 const useFixture = process.env.APP_CONFIG === 'fixture';
 
+// Writes the headers the app must be served with beside it, from the configuration module and the
+// deployment settings this build is made with, so the server allows exactly the hosts the app uses.
+function securityHeaders(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  let publicDir = '';
+  return {
+    name: 'security-headers',
+    apply: 'build',
+    configResolved(config) {
+      env = { ...config.env, ...process.env };
+      publicDir = config.publicDir;
+    },
+    generateBundle() {
+      const configFile = resolve(process.cwd(), useFixture ? 'src/builder/config_fixture.ts' : 'src/builder/config.ts');
+      const declared = declaredHeaders({
+        configSource: readFileSync(configFile, 'utf8'),
+        env,
+        readPage: (path) => (existsSync(join(publicDir, path)) ? readFileSync(join(publicDir, path), 'utf8') : null),
+      });
+      this.emitFile({ type: 'asset', fileName: 'security_headers.json', source: JSON.stringify(declared, null, 2) });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     pageIdentity(),
     ...(useFixture ? [fixtureConfiguration()] : []),
+    securityHeaders(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -54,8 +90,10 @@ export default defineConfig({
       injectRegister: null,
       registerType: 'autoUpdate',
       manifest: {
+        id: './',
         name: library.appName,
         short_name: library.appName,
+        description,
         lang: 'ar',
         dir: 'rtl',
         display: 'standalone',
@@ -63,12 +101,22 @@ export default defineConfig({
         background_color: '#19032e',
         theme_color: '#19032e',
         start_url: './',
-        icons: [{ src: 'packages/audio_utilities/assets/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       injectManifest: {
         // The packaged library is precached whole so that it plays offline.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3}'],
+        // The splash PNG is only for a browser without WebP, before any script runs.
+        ...(library.splashImage.endsWith('.png') ? { globIgnores: [library.splashImage] } : {}),
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Every file carries a revision made from its content, hashed names included: the app's
+        // own pages (terms, error page) keep their names from build to build, and an update must
+        // replace them too.
+        dontCacheBustURLsMatching: /^$/,
       },
     }),
   ],

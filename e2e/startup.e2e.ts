@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     const splash = page.getByRole('img', { name: 'Splash screen' });
     await expect(splash).toBeVisible();
     const bg = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(bg).toMatch(/downloaded_assets\/file_\d{13}\.png/);
+    expect(bg).toMatch(/downloaded_assets\/file_\d{13}\.webp/);
 
     const indicator = page.getByTestId('splash-indicator');
     const box = (await indicator.boundingBox())!;
@@ -42,7 +42,7 @@ test.describe('without scripts', () => {
   test('the page shows the splash image before any script has run', async ({ page }) => {
     await page.goto('./');
     const bg = await page.locator('#root').evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(bg).toMatch(/downloaded_assets\/file_\d{13}\.png/);
+    expect(bg).toMatch(/downloaded_assets\/file_\d{13}\.webp/);
   });
 });
 

@@ -2,7 +2,7 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-
 import { registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
 
-declare const self: { __WB_MANIFEST: Array<{ url: string; revision: string | null }>; skipWaiting(): void } & EventTarget;
+declare const self: { __WB_MANIFEST: Array<{ url: string; revision: string | null }> } & EventTarget;
 
 // The media element asks for byte ranges when it seeks: answer them from the precached file,
 // so seeking works offline too. Registered before the precache route so it wins.
@@ -16,4 +16,6 @@ registerRoute(
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-self.addEventListener('install', () => self.skipWaiting());
+// A new version waits until every window of the app has closed and takes over at the next start:
+// taking over at once would drop the running version's files from under a playing track and
+// the screens it has yet to load.

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes src/builder/config.ts, the app's configuration module, from the library manifest
 // that tools/make_library.sh produces. Run after the library changes: npm run gen-config
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
@@ -266,7 +266,10 @@ w('    ),');
 w(');');
 w();
 w('export const splashScreenActivityModel = once(');
-w(`  () => new SplashScreenActivityModel(3000, 5000, ${q(manifest.splashImage)}, 0xffffffff, 80, 270, 480, 540, 960),`);
+// The splash screen shows the WebP made beside the PNG (tools/make_web_images.mjs) when there is one.
+const splashWebp = manifest.splashImage.replace(/\.png$/, '.webp');
+const splashImage = existsSync(join(root, 'public', splashWebp)) ? splashWebp : manifest.splashImage;
+w(`  () => new SplashScreenActivityModel(3000, 5000, ${q(splashImage)}, 0xffffffff, 80, 270, 480, 540, 960),`);
 w(');');
 w();
 w('export const adReporterModel = once(');

@@ -1,6 +1,6 @@
-// Serves the production build on localhost and prints its address.
-import { preview } from 'vite';
+// Serves the production build on localhost, with the headers the build declares, and prints its address.
+import { startStaticServer } from './static_server.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
-const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1', open: false } });
-server.printUrls();
+const served = await startStaticServer({ dir: 'dist', port });
+console.log(`  ➜  Local:   ${served.url}`);

@@ -561,7 +561,7 @@ export const appDrawer = once(
 );
 
 export const splashScreenActivityModel = once(
-  () => new SplashScreenActivityModel(3000, 5000, "downloaded_assets/file_1734000000417.png", 0xffffffff, 80, 270, 480, 540, 960),
+  () => new SplashScreenActivityModel(3000, 5000, "downloaded_assets/file_1734000000417.webp", 0xffffffff, 80, 270, 480, 540, 960),
 );
 
 export const adReporterModel = once(

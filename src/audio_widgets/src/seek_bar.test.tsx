@@ -60,4 +60,24 @@ describe('AudioTimeline', () => {
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(cubit.callsOf('seekTo')).toEqual([['seekTo', 11_000]]);
   });
+
+  it('follows no tick while the page is hidden and shows the position of the moment it is shown again', () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const { cubit, slider } = timeline();
+    const hide = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    act(() => hide('hidden'));
+    const observer = new MutationObserver(() => {});
+    observer.observe(slider.closest('.MuiSlider-root')!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
+    for (let ms = 10_200; ms <= 12_000; ms += 200) act(() => cubit.patch({ position: ms }));
+    expect(observer.takeRecords()).toEqual([]);
+    expect(labels()).toEqual(['00:10', '01:30']);
+    act(() => hide('visible'));
+    expect(labels()).toEqual(['00:12', '01:28']);
+    expect(slider.getAttribute('aria-valuenow')).toBe('12000');
+    observer.disconnect();
+  });
 });

@@ -27,6 +27,23 @@ class PairCubit extends Cubit<Pair> {
 }
 
 describe('state bindings', () => {
+  it('a view that changes its selection is handed the new selection of the current state, not what it selected before', () => {
+    const cubit = new PairCubit();
+    const pickA = { select: (s: Pair) => ({ v: s.a }), eq: (x: { v: number }, y: { v: number }) => x.v === y.v };
+    const pickB = { select: (s: Pair) => ({ v: s.b }), eq: (x: { v: number }, y: { v: number }) => x.v === y.v };
+    function Show(props: { pick: typeof pickA }): ReactNode {
+      return <span>v={useBlocSelector(cubit, props.pick.select, props.pick.eq).v}</span>;
+    }
+    const view = render(<Show pick={pickA} />);
+    act(() => cubit.set(1, 5));
+    expect(screen.getByText('v=1')).toBeTruthy();
+    view.rerender(<Show pick={pickB} />);
+    expect(screen.getByText('v=5')).toBeTruthy();
+    act(() => cubit.set(1, 6));
+    view.rerender(<Show pick={pickA} />);
+    expect(screen.getByText('v=1')).toBeTruthy();
+  });
+
   it('a selector view re-renders only when its own field changes', () => {
     const cubit = new PairCubit();
     let renders = 0;

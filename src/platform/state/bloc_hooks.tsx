@@ -9,20 +9,20 @@ import { valueEquals } from './equality';
 export function useBlocSelector<S, V>(cubit: Cubit<S>, select: (state: S) => V, eq: (a: V, b: V) => boolean = valueEquals): V {
   const selectRef = useRef(select);
   selectRef.current = select;
-  const cache = useRef<{ state: S; value: V } | null>(null);
+  // A value kept is only good for the selection that made it: a view that changes what it
+  // selects (and how it compares) must not be handed what it selected before.
+  const cache = useRef<{ state: S; value: V; select: (state: S) => V; eq: (a: V, b: V) => boolean } | null>(null);
 
   const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
   const getSnapshot = useCallback((): V => {
     const state = cubit.state;
-    const prior = cache.current;
-    if (prior && prior.state === state) return prior.value;
-    const value = selectRef.current(state);
-    if (prior && eq(prior.value, value)) {
-      cache.current = { state, value: prior.value };
-      return prior.value;
-    }
-    cache.current = { state, value };
-    return value;
+    const current = selectRef.current;
+    const prior = cache.current?.eq === eq ? cache.current : null;
+    if (prior && prior.state === state && prior.select === current) return prior.value;
+    const value = current(state);
+    const kept = prior && eq(prior.value, value) ? prior.value : value;
+    cache.current = { state, value: kept, select: current, eq };
+    return kept;
   }, [cubit, eq]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

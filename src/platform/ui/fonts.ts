@@ -1,11 +1,13 @@
-// Bundled with the app so text renders offline in the configured families.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+// Bundled with the app so text renders offline in the configured families. Only the latin faces:
+// Arabic text falls through to the system's Arabic fonts, so no other subset would ever be drawn.
+// Each face shows text in a fallback font until it has arrived (font-display: swap).
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import './font_awesome.css';
 
 const families: Readonly<Record<string, string>> = {
   Roboto: '"Roboto", "Noto Naskh Arabic", "Noto Sans Arabic", sans-serif',

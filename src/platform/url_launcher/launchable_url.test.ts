@@ -8,6 +8,9 @@ describe('launchableUrl', () => {
     ['http://example.com/page', 'http://example.com/page'],
     ['HTTPS://Example.com/x', 'https://example.com/x'],
     ['market://details?id=com.example', 'market://details?id=com.example'],
+    ['market://dev?id=4817293000000000000', 'market://dev?id=4817293000000000000'],
+    ['itms-apps://apps.apple.com/app/id123456789', 'itms-apps://apps.apple.com/app/id123456789'],
+    [`https://example.com/${'a'.repeat(2048 - 'https://example.com/'.length)}`, `https://example.com/${'a'.repeat(2048 - 'https://example.com/'.length)}`],
   ])('opens %s', (address, opened) => {
     expect(launchableUrl(address)).toBe(opened);
   });
@@ -33,6 +36,19 @@ describe('launchableUrl', () => {
     'https://',
     'example.com',
     '',
+    'https://play.google.com@evil.com/',
+    'https://user:pass@example.com/',
+    'https://:pass@example.com/',
+    'http://play.google.com%40evil.com@evil.com/',
+    'market:',
+    'market:details?id=com.example',
+    'market://details',
+    'market://details?id=',
+    'market://details?id=com.example/../x',
+    'market://search?q=lectures',
+    'itms-apps://apps.apple.com/app/',
+    `https://example.com/${'a'.repeat(2049 - 'https://example.com/'.length)}`,
+    `https://example.com/?q=${'a'.repeat(3 * 1024 * 1024)}`,
   ])('refuses %j', (address) => {
     expect(launchableUrl(address)).toBeNull();
   });

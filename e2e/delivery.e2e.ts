@@ -1,0 +1,138 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startStaticServer } from '../tools/static_server.mjs';
+import { library } from './support/app';
+import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+
+/** Collects every policy violation of the page and its frames, as events and as console reports. */
+async function watchViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeFunction('__reportViolation', (text: string) => seen.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      (window as unknown as { __reportViolation(text: string): void }).__reportViolation(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+  });
+  return seen;
+}
+
+test('the app is served with its policy and security headers, a real robots.txt, ranges, and 404 for what is missing', async ({ request }) => {
+  const root = await request.get('./');
+  expect(root.status()).toBe(200);
+  const headers = root.headers();
+  const policy = new Map(headers['content-security-policy']!.split('; ').map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)] as const));
+  expect(policy.get('default-src')).toEqual(["'self'"]);
+  expect(policy.get('script-src')![0]).toBe("'self'");
+  expect(policy.get('script-src')!.slice(1).every((source) => /^'sha256-[A-Za-z0-9+/=]+'$/.test(source))).toBe(true);
+  expect(policy.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
+  expect(policy.get('media-src')).toEqual(["'self'", 'blob:', 'data:']);
+  expect(policy.get('frame-src')![0]).toBe("'self'");
+  expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  expect(headers['permissions-policy']).toContain('camera=()');
+
+  const html = await root.text();
+  expect(html.match(/<link rel="manifest"/g)).toHaveLength(1);
+  expect(/<meta name="description" content="([^"]+)"/.exec(html)?.[1]).toBe((library.dashboard.header as { subtitle?: string }).subtitle);
+
+  const robots = await request.get('./robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+
+  for (const missing of ['downloaded_assets/no_such_track.mp3', 'assets/no_such_chunk.js', 'no_such_page']) {
+    const answer = await request.get(`./${missing}`);
+    expect(answer.status(), missing).toBe(404);
+    expect(await answer.text()).not.toContain('<div id="root">');
+  }
+
+  const track = seriesWith(1).tracks[0]!.path;
+  const ranged = await request.get(`./${track}`, { headers: { Range: 'bytes=100-199' } });
+  expect(ranged.status()).toBe(206);
+  expect(ranged.headers()['content-range']).toMatch(/^bytes 100-199\/\d+$/);
+  expect((await ranged.body()).length).toBe(100);
+  expect((await request.get(`./${track}`, { headers: { Range: 'bytes=999999999-' } })).status()).toBe(416);
+});
+
+test('the app runs under its policy with no violation: covers, lock-screen artwork, About and the terms page', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await watchAudio(page);
+  const screen = await openSeries(page, seriesWith(2));
+  await pressPlay(page, screen);
+  const cover = screen.getByRole('img', { name: 'Cover' });
+  await expect(cover).toBeVisible({ timeout: 10_000 });
+  await expect(cover).toHaveJSProperty('complete', true);
+  expect(await cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''), { timeout: 10_000 })
+    .toMatch(/^blob:/);
+
+  await page.goBack();
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('region', { name: 'About page' });
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { level: 1 })).toHaveText('شروط الاستخدام');
+  expect(violations).toEqual([]);
+});
+
+test.describe('a build missing one of its tracks', () => {
+  let dir = '';
+  let served: Awaited<ReturnType<typeof startStaticServer>>;
+  const series = seriesWith(3);
+  const missing = series.tracks[1]!;
+
+  test.beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'missing-track-'));
+    cpSync('dist', dir, { recursive: true });
+    rmSync(join(dir, missing.path));
+    served = await startStaticServer({ dir });
+  });
+  test.afterAll(async () => {
+    await served.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('answers 404 for the track, and the player shows its error', async ({ page }) => {
+    await watchAudio(page);
+    const statuses: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith(missing.path)) statuses.push(r.status());
+    });
+    await page.goto(served.url);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible({ timeout: 10_000 });
+    const screen = await openSeries(page, series, dashboard);
+    await pressPlay(page, screen);
+    await screen.getByRole('button', { name: 'Next track' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' })).toBeVisible({ timeout: 10_000 });
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(statuses.every((s) => s === 404)).toBe(true);
+  });
+});
+
+test.describe('installing the app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the browser finds nothing in the way of installing it, with 192 and 512 px icons, one of them maskable', async ({ page, context, request }) => {
+    await page.goto('./');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    // Every test browser context is a private one, which alone keeps an app from being installed.
+    const blocking = async () =>
+      (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+    await expect.poll(blocking, { timeout: 10_000 }).toEqual([]);
+    expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+    const manifest = (await (await request.get('./manifest.webmanifest')).json()) as { id: string; icons: { sizes: string; purpose: string }[] };
+    expect(manifest.id).toBeTruthy();
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  });
+});

@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// Makes the install icons and the WebP splash from the library's own splash image, drawn by the
+// browser the tests use (no image tool of its own needed). Run after the library changes:
+//   node tools/make_web_images.mjs
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+// The drawing runs in the page, where these are the browser's own.
+/* global Image, document */
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
+const splash = join(root, 'public', manifest.splashImage);
+const source = `data:image/png;base64,${readFileSync(splash).toString('base64')}`;
+
+// side: output size; crop: the square of the splash (centred on its motif) that fills it.
+const outputs = [
+  { file: 'public/icons/icon-192.png', side: 192, crop: 400, type: 'image/png' },
+  { file: 'public/icons/icon-512.png', side: 512, crop: 400, type: 'image/png' },
+  // A maskable icon is cut to any shape inside its central 80 %: the motif sits well inside it.
+  { file: 'public/icons/icon-maskable-512.png', side: 512, crop: 540, type: 'image/png' },
+  { file: `public/${manifest.splashImage.replace(/\.png$/, '.webp')}`, side: 0, crop: 0, type: 'image/webp' },
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const output of outputs) {
+  const data = await page.evaluate(async ({ source, output }) => {
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    const whole = output.side === 0;
+    canvas.width = whole ? image.width : output.side;
+    canvas.height = whole ? image.height : output.side;
+    const context = canvas.getContext('2d');
+    context.imageSmoothingQuality = 'high';
+    if (whole) context.drawImage(image, 0, 0);
+    else {
+      // The motif's centre: the middle of the design, a half of its height down.
+      const x = image.width / 2 - output.crop / 2;
+      const y = image.height / 2 - output.crop / 2;
+      context.drawImage(image, x, y, output.crop, output.crop, 0, 0, output.side, output.side);
+    }
+    const blob = await new Promise((done) => canvas.toBlob(done, output.type, 0.85));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, { source, output });
+  mkdirSync(dirname(join(root, output.file)), { recursive: true });
+  writeFileSync(join(root, output.file), Buffer.from(data, 'base64'));
+  console.log(`wrote ${output.file}`);
+}
+await browser.close();
