@@ -16,6 +16,7 @@ import { AudioPlaylistWidget } from './audio_playlist_widget';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** Margin around the cover, in logical pixels. */
 const coverMargin = 48;
@@ -30,6 +31,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; playlistContr
   const { state } = props;
   const cubit = useActivePlayerCubit();
   const theme = useThemeData();
+  const m = useMessages();
   const { width } = useViewportSize();
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -38,7 +40,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; playlistContr
     case TracksStatus.tracksLoading:
       return (
         <Box sx={centred}>
-          <CircularProgress aria-label="Loading tracks" thickness={(4 * 44) / 40} sx={{ color: toCss(theme.colorScheme.primary) }} />
+          <CircularProgress aria-label={m.loadingTracks} thickness={(4 * 44) / 40} sx={{ color: toCss(theme.colorScheme.primary) }} />
         </Box>
       );
     case TracksStatus.tracksEmpty:

@@ -6,6 +6,7 @@ import { AppTheme, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { playbackSpeeds, speedEntryHeight } from './playback_speeds';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** Where the menu's top-left corner goes on the page, in logical pixels. */
 export interface MenuPosition {
@@ -34,6 +35,7 @@ export function PlaybackSpeedMenu(props: {
   close: () => void;
 }): ReactNode {
   const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
+  const m = useMessages();
   const choose = (speed: number): void => {
     props.cubit.setSpeed(speed);
     props.close();
@@ -46,7 +48,7 @@ export function PlaybackSpeedMenu(props: {
         anchorReference="anchorPosition"
         anchorPosition={props.position}
         transformOrigin={{ vertical: 'top', horizontal: props.anchorSide }}
-        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': 'Playback speed' } }}
+        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': m.playbackSpeed } }}
       >
         {playbackSpeeds.map((entry) => (
           <MenuItem

@@ -14,6 +14,7 @@ import { useNavigator } from '../../platform/ui/navigator';
 import { useRouteCanPop } from './use_route_can_pop';
 import { ActivityFrame } from './activity_frame';
 import { SearchCrossFade } from './search_cross_fade';
+import type { PageLabelKey } from './page_label';
 
 export interface BaseActivityWidgetProps {
   /** The screen's settings record (possibly a copy with screen-specific actions). */
@@ -23,7 +24,7 @@ export interface BaseActivityWidgetProps {
   /** Actions placed before the model's own (the player's set-as action); About is added last by the frame. */
   readonly leadingActions?: readonly AppBarAction[];
   /** The screen reader's name of the screen; by default the fixed label of the model's kind. */
-  readonly pageLabel?: string;
+  readonly pageLabel?: PageLabelKey;
 }
 
 /**

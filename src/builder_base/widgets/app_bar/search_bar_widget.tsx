@@ -9,6 +9,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { AppTheme, useThemeData } from '../../../platform/ui/app_theme';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { toCss, withOpacity } from '../../../platform/ui/color';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 /**
  * The search bar over the app bar. Closed, it has zero width. Open, it stands in a popup route,
@@ -91,13 +92,14 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
     onQueryChanged(value);
   };
   const scheme = props.theme.colorScheme;
+  const m = useMessages();
   return (
     <InputBase
       inputRef={input}
       value={text}
       onChange={(e) => change(e.target.value)}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search' }}
+      placeholder={m.search}
+      inputProps={{ 'aria-label': m.search }}
       sx={{
         flex: 1,
         mx: 1,
@@ -108,7 +110,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={m.closeSearch}
           onClick={() => {
             change('');
             bloc.add(new CloseSearchBarEvent());
@@ -119,7 +121,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={m.search}
           onClick={() => {
             onQueryChanged(text);
             bloc.add(new CloseSearchBarEvent());

@@ -5,6 +5,7 @@ import type { ThemeData } from '../../../platform/ui/theme_data';
 import type { NavigatorState } from '../../../platform/ui/navigator_state';
 import { AppTheme } from '../../../platform/ui/app_theme';
 import { AppDrawerView } from './app_drawer_view';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 /** Width of the drawer, in logical pixels. */
 export const drawerWidth = 304;
@@ -19,7 +20,7 @@ function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; close: () => 
         anchor="left"
         open={open}
         onClose={props.close}
-        slotProps={{ paper: { role: 'navigation', 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '85vw', backgroundImage: 'none' } } }}
+        slotProps={{ paper: { role: 'navigation', 'aria-label': useMessages().navigationMenu, sx: { width: drawerWidth, maxWidth: '85vw', backgroundImage: 'none' } } }}
       >
         <AppDrawerView drawer={props.drawer} closeDrawer={props.close} />
       </Drawer>
