@@ -82,8 +82,9 @@ test.describe('the player screen', () => {
     // Before the player is started the entries are there but cannot be chosen.
     await speed.click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
-    await expect(menu.getByRole('menuitem')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
-    await expect(menu.getByRole('menuitem', { name: '2x' })).toBeDisabled();
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await expect(menu.getByRole('menuitemradio', { name: '2x' })).toBeDisabled();
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(['1.0x']);
     await page.goBack();
     await expect(menu).toHaveCount(0);
     await expect(screen).toBeVisible();
@@ -91,9 +92,13 @@ test.describe('the player screen', () => {
     await pressPlay(page, screen);
     const normal = await clockRunDuring(page, 2000);
     await speed.click();
-    await menu.getByRole('menuitem', { name: '2x' }).click();
+    await menu.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(menu).toHaveCount(0);
     await expect(speed).toHaveText('2.0x');
+    await speed.click();
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(['2x']);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
     expect((await audioClock(page))!.rate).toBe(2);
     const fast = await clockRunDuring(page, 3000);
     expect(normal.audio / normal.wall).toBeGreaterThan(0.8);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Menu, MenuItem } from '@mui/material';
+import { ListItemIcon, Menu, MenuItem } from '@mui/material';
+import Check from '@mui/icons-material/Check';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { AppTheme, cssTextStyle } from '../../platform/ui/app_theme';
@@ -35,6 +36,7 @@ export function PlaybackSpeedMenu(props: {
   close: () => void;
 }): ReactNode {
   const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
+  const current = useBlocSelector(props.cubit, (s) => s.speed);
   const m = useMessages();
   const choose = (speed: number): void => {
     props.cubit.setSpeed(speed);
@@ -53,10 +55,15 @@ export function PlaybackSpeedMenu(props: {
         {playbackSpeeds.map((entry) => (
           <MenuItem
             key={entry.text}
+            role="menuitemradio"
+            aria-checked={entry.speed === current}
+            selected={entry.speed === current}
             disabled={!active}
             onClick={() => choose(entry.speed)}
             sx={{ height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(props.theme.textTheme.titleMedium) }}
           >
+            {/* The current speed is marked by a check, not by colour alone. */}
+            <ListItemIcon sx={{ color: 'inherit' }}>{entry.speed === current ? <Check fontSize="small" /> : null}</ListItemIcon>
             {entry.text}
           </MenuItem>
         ))}
