@@ -49,6 +49,8 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
         onClick={() => void openLink(model.developerPageUrl)}
         sx={{
           ...cssTextStyle(text.labelLarge),
+          // The label stands on the accent's tint, so it takes the colour made to read on the accent.
+          color: toCss(theme.colorScheme.onSecondary),
           borderRadius: 9999,
           border: `1px solid ${toCss(accent)}`,
           bgcolor: toCss(withOpacity(accent, 0.25)),

@@ -11,6 +11,7 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import { useViewportSize } from '../../platform/ui/use_viewport_size';
+import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { AudioPlaylistWidget } from './audio_playlist_widget';
 import { CoverImage } from './cover_image';
@@ -32,7 +33,8 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; playlistContr
   const cubit = useActivePlayerCubit();
   const theme = useThemeData();
   const m = useMessages();
-  const { width } = useViewportSize();
+  // The screen's width is that of the app's column on a window wider than it.
+  const width = Math.min(useViewportSize().width, appColumnMaxWidth);
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
   switch (state.tracksStatus) {

@@ -16,7 +16,8 @@ export function CountdownPicker(props: { onChanged: (seconds: number) => void })
     props.onChanged(next.hours * 3600 + next.minutes * 60 + next.seconds);
   };
   return (
-    <Stack direction="row" dir="ltr" spacing={1} sx={{ px: 2, py: 1 }}>
+    // A gap, not margins on one side of each wheel, so the wheels stand evenly in either direction.
+    <Stack direction="row" dir="ltr" sx={{ px: 2, py: 1, gap: 1 }}>
       <PickerWheel label={m.hoursWheel} unit={m.hoursUnit} max={23} value={time.hours} onChange={change('hours')} />
       <PickerWheel label={m.minutesWheel} unit={m.minutesUnit} max={59} value={time.minutes} onChange={change('minutes')} />
       <PickerWheel label={m.secondsWheel} unit={m.secondsUnit} max={59} value={time.seconds} onChange={change('seconds')} />

@@ -4,6 +4,7 @@ import { AppTheme } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { CountdownPicker } from './countdown_picker';
+import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import { useMessages } from '../../platform/l10n/localizations';
 
 /**
@@ -23,7 +24,7 @@ export function SleepTimerSheet(props: { theme: ThemeData; onChanged: (seconds: 
           paper: {
             role: 'dialog',
             'aria-label': m.sleepTimer,
-            sx: { bgcolor: toCss(props.theme.colorScheme.background), color: toCss(props.theme.colorScheme.onBackground), maxHeight: '80%' },
+            sx: { bgcolor: toCss(props.theme.colorScheme.background), color: toCss(props.theme.colorScheme.onBackground), maxHeight: '80%', maxWidth: appColumnMaxWidth, mx: 'auto' },
           },
         }}
       >

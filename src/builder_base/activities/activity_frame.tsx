@@ -7,6 +7,7 @@ import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { Provider, useProvided } from '../../platform/state/bloc_provider';
 import { AppTheme } from '../../platform/ui/app_theme';
+import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import { pageLabelOf, type PageLabelKey } from './page_label';
 import { ActivityBackground } from './activity_background';
 import { BottomBar } from './bottom_banner_slot';
@@ -25,7 +26,7 @@ export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: Pag
   });
   return (
     <AppTheme theme={props.model.theme ?? app.globalTheme}>
-      <Box component="section" role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} sx={{ position: 'absolute', inset: 0 }}>
+      <Box component="section" role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} sx={{ position: 'absolute', inset: 0, maxWidth: appColumnMaxWidth, mx: 'auto' }}>
         <ActivityBackground image={props.model.backgroundImage}>
           <Provider type={SearchBarBloc} create={() => new SearchBarBloc()}>
             <Provider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>

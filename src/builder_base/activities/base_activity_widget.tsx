@@ -8,6 +8,8 @@ import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
 import { openDrawer } from '../widgets/drawer/drawer_popup';
+import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
+import { toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { useProvided } from '../../platform/state/bloc_provider';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { useNavigator } from '../../platform/ui/navigator';
@@ -62,6 +64,7 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
         onQueryChanged={(q) => query.onQueryChanged(q)}
       />
       <SearchCrossFade query={query}>{props.children}</SearchCrossFade>
+      {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme)} /> : null}
     </>
   );
 }

@@ -52,6 +52,8 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         pt: topInset,
         justifyContent: 'flex-end',
         '& .MuiSvgIcon-root': { fontSize: style.iconSize },
+        // Glyphs may be see-through by configuration; the keyboard's focus still shows, in the title's colour.
+        '& .MuiIconButton-root.Mui-focusVisible': { outline: `2px solid ${toCss(style.titleStyle.color ?? 0xffffffff)}`, outlineOffset: '-2px' },
         transition: 'height 400ms cubic-bezier(0, 0, 0.2, 1)',
       }}
     >
