@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ar } from './support/texts';
 import { audioClock, elapsedSeconds, library, openDashboard, openSeries, pressPlay, seriesWith, watchAudio, type LibrarySeries } from './support/player';
 
 test.beforeEach(async ({ page }) => {
@@ -236,17 +237,17 @@ test.describe('the player screen', () => {
 test.describe('in an Arabic browser', () => {
   test.use({ locale: 'ar-EG' });
   test('the screen is right to left but the transport row and the timeline run left to right', async ({ page }) => {
-    const screen = await openSeries(page, six);
+    const screen = await openSeries(page, six, undefined, ar);
     expect(await screen.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-    await pressPlay(page, screen);
-    const previous = (await screen.getByRole('button', { name: 'Previous track' }).boundingBox())!;
-    const next = (await screen.getByRole('button', { name: 'Next track' }).boundingBox())!;
+    await pressPlay(page, screen, ar);
+    const previous = (await screen.getByRole('button', { name: ar.previousTrack }).boundingBox())!;
+    const next = (await screen.getByRole('button', { name: ar.nextTrack }).boundingBox())!;
     expect(previous.x).toBeLessThan(next.x);
-    const elapsed = (await screen.getByRole('timer', { name: 'Elapsed time' }).boundingBox())!;
-    const remaining = (await screen.getByRole('timer', { name: 'Remaining time' }).boundingBox())!;
+    const elapsed = (await screen.getByRole('timer', { name: ar.elapsedTime }).boundingBox())!;
+    const remaining = (await screen.getByRole('timer', { name: ar.remainingTime }).boundingBox())!;
     expect(elapsed.x).toBeLessThan(remaining.x);
     // The thumb starts on the left and moves right as the track plays.
-    const thumb = screen.getByRole('slider', { name: 'Seek bar' }).locator('xpath=..');
+    const thumb = screen.getByRole('slider', { name: ar.seekBar }).locator('xpath=..');
     const start = (await thumb.boundingBox())!.x;
     await expect.poll(async () => (await thumb.boundingBox())!.x, { timeout: 10_000 }).toBeGreaterThan(start + 10);
     expect(start).toBeLessThan(remaining.x);

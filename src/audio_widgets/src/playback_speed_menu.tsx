@@ -57,7 +57,6 @@ export function PlaybackSpeedMenu(props: {
             key={entry.text}
             role="menuitemradio"
             aria-checked={entry.speed === current}
-            selected={entry.speed === current}
             disabled={!active}
             onClick={() => choose(entry.speed)}
             sx={{ height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(props.theme.textTheme.titleMedium) }}
