@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { colorSchemeOf, paletteContrastWarnings } from './palette_contrast.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
@@ -282,3 +283,4 @@ w("export const sentryConfig = once(() => new SentryConfig('4817293', deployment
 
 writeFileSync(join(root, outFile), out.join('\n') + '\n');
 console.log(`wrote ${outFile}`);
+for (const warning of paletteContrastWarnings(colorSchemeOf(out.join('\n')))) console.warn(warning);
