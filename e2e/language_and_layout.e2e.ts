@@ -46,6 +46,10 @@ for (const t of [en, ar] as Texts[]) {
       const dashboard = await openDashboard(page, t);
       await expect(dashboard.getByRole('button', { name: t.openNavigationMenu })).toBeVisible();
       const screen = await openSeries(page, six, dashboard, t);
+      // An Arabic title on an English page is marked Arabic, so a screen reader reads it with an Arabic voice.
+      const title = screen.getByRole('heading', { name: six.tracks[0]!.title });
+      if (t === ar) await expect(title).not.toHaveAttribute('lang');
+      else await expect(title).toHaveAttribute('lang', 'ar');
       await pressPlay(page, screen, t);
       const label = await startSleepTimer(page, screen, t, 30);
       await expect(label).toHaveText(new RegExp(`^0 ${t.minutesUnit} : \\d+ ${t.secondsUnit}$`));
