@@ -78,6 +78,18 @@ for (const t of [en, ar] as Texts[]) {
   });
 }
 
+test('the drawer opens from the keyboard, and the see-through menu button shows its focus', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
+  // A key press first, so the browser counts the focus as the keyboard's.
+  await page.keyboard.press('Tab');
+  await menu.focus();
+  await expect(menu).toBeFocused();
+  expect(await menu.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+});
+
 test('back with the playlist open closes it and stays on the player', async ({ page }) => {
   const screen = await openSeries(page, six);
   const toggle = screen.getByRole('button', { name: 'Show playlist' });

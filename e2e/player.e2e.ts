@@ -251,7 +251,7 @@ test.describe('in an Arabic browser', () => {
     const start = (await thumb.boundingBox())!.x;
     await expect.poll(async () => (await thumb.boundingBox())!.x, { timeout: 10_000 }).toBeGreaterThan(start + 10);
     expect(start).toBeLessThan(remaining.x);
-    await screen.getByRole('button', { name: 'Next track' }).click();
+    await screen.getByRole('button', { name: ar.nextTrack }).click();
     await expect(trackHeading(screen, six, 1)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('player-rtl.png') });
   });
