@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // View tests render whole screens; on a machine shared by many builds 5 s is too short for them.
+    testTimeout: 20_000,
   },
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { ar } from './support/texts';
 import { currentScreen, dashboardTiles, library, openDashboard, openDrawer } from './support/app';
 
 function gridScroller(dashboard: Locator): Locator {
@@ -132,8 +133,8 @@ test.describe('the drawer', () => {
 test.describe('with an Arabic-first browser', () => {
   test.use({ locale: 'ar-EG' });
   test('the drawer opens from the right', async ({ page }) => {
-    const dashboard = await openDashboard(page);
-    const drawer = await openDrawer(page, dashboard);
+    const dashboard = await openDashboard(page, ar);
+    const drawer = await openDrawer(page, dashboard, ar);
     await page.waitForTimeout(400);
     const box = (await drawer.boundingBox())!;
     expect(box.x + box.width).toBe(page.viewportSize()!.width);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ar } from './support/texts';
 import { audioClock, elapsedSeconds, library, openDashboard, openSeries, pressPlay, seriesWith, watchAudio, type LibrarySeries } from './support/player';
 
 test.beforeEach(async ({ page }) => {
@@ -82,8 +83,9 @@ test.describe('the player screen', () => {
     // Before the player is started the entries are there but cannot be chosen.
     await speed.click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
-    await expect(menu.getByRole('menuitem')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
-    await expect(menu.getByRole('menuitem', { name: '2x' })).toBeDisabled();
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await expect(menu.getByRole('menuitemradio', { name: '2x' })).toBeDisabled();
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(['1.0x']);
     await page.goBack();
     await expect(menu).toHaveCount(0);
     await expect(screen).toBeVisible();
@@ -91,9 +93,13 @@ test.describe('the player screen', () => {
     await pressPlay(page, screen);
     const normal = await clockRunDuring(page, 2000);
     await speed.click();
-    await menu.getByRole('menuitem', { name: '2x' }).click();
+    await menu.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(menu).toHaveCount(0);
     await expect(speed).toHaveText('2.0x');
+    await speed.click();
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(['2x']);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
     expect((await audioClock(page))!.rate).toBe(2);
     const fast = await clockRunDuring(page, 3000);
     expect(normal.audio / normal.wall).toBeGreaterThan(0.8);
@@ -231,21 +237,21 @@ test.describe('the player screen', () => {
 test.describe('in an Arabic browser', () => {
   test.use({ locale: 'ar-EG' });
   test('the screen is right to left but the transport row and the timeline run left to right', async ({ page }) => {
-    const screen = await openSeries(page, six);
+    const screen = await openSeries(page, six, undefined, ar);
     expect(await screen.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-    await pressPlay(page, screen);
-    const previous = (await screen.getByRole('button', { name: 'Previous track' }).boundingBox())!;
-    const next = (await screen.getByRole('button', { name: 'Next track' }).boundingBox())!;
+    await pressPlay(page, screen, ar);
+    const previous = (await screen.getByRole('button', { name: ar.previousTrack }).boundingBox())!;
+    const next = (await screen.getByRole('button', { name: ar.nextTrack }).boundingBox())!;
     expect(previous.x).toBeLessThan(next.x);
-    const elapsed = (await screen.getByRole('timer', { name: 'Elapsed time' }).boundingBox())!;
-    const remaining = (await screen.getByRole('timer', { name: 'Remaining time' }).boundingBox())!;
+    const elapsed = (await screen.getByRole('timer', { name: ar.elapsedTime }).boundingBox())!;
+    const remaining = (await screen.getByRole('timer', { name: ar.remainingTime }).boundingBox())!;
     expect(elapsed.x).toBeLessThan(remaining.x);
     // The thumb starts on the left and moves right as the track plays.
-    const thumb = screen.getByRole('slider', { name: 'Seek bar' }).locator('xpath=..');
+    const thumb = screen.getByRole('slider', { name: ar.seekBar }).locator('xpath=..');
     const start = (await thumb.boundingBox())!.x;
     await expect.poll(async () => (await thumb.boundingBox())!.x, { timeout: 10_000 }).toBeGreaterThan(start + 10);
     expect(start).toBeLessThan(remaining.x);
-    await screen.getByRole('button', { name: 'Next track' }).click();
+    await screen.getByRole('button', { name: ar.nextTrack }).click();
     await expect(trackHeading(screen, six, 1)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('player-rtl.png') });
   });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ar } from './support/texts';
 import { currentScreen, dashboardTiles, openDashboard, openDrawer } from './support/app';
 
 // Pictures of the screens as a phone shows them, kept with the test results (and in
@@ -54,13 +55,13 @@ test.describe('screens on a phone', () => {
 test.describe('screens on an Arabic-first phone', () => {
   test.use({ locale: 'ar-EG' });
   test('the dashboard and its drawer, right to left', async ({ page }, info) => {
-    const dashboard = await openDashboard(page);
-    const menu = (await dashboard.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    const dashboard = await openDashboard(page, ar);
+    const menu = (await dashboard.getByRole('button', { name: ar.openNavigationMenu }).boundingBox())!;
     // The menu button stands at the start edge, which is the right one.
     expect(menu.x + menu.width).toBeGreaterThan(page.viewportSize()!.width - 56);
     await page.waitForLoadState('networkidle');
     await keep(page, 'dashboard_rtl', (n) => info.outputPath(n));
-    await openDrawer(page, dashboard);
+    await openDrawer(page, dashboard, ar);
     await page.waitForTimeout(400);
     await keep(page, 'drawer_rtl', (n) => info.outputPath(n));
   });

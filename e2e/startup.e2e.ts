@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ar, en } from './support/texts';
 
 test.describe('start-up', () => {
   test('shows the splash image with a white indicator over the design point, then the dashboard after 3 to 5 s', async ({ page }) => {
@@ -46,9 +47,9 @@ test.describe('without scripts', () => {
   });
 });
 
-for (const [locale, dir] of [
-  ['ar-EG', 'rtl'],
-  ['en-US', 'ltr'],
+for (const [locale, dir, t] of [
+  ['ar-EG', 'rtl', ar],
+  ['en-US', 'ltr', en],
 ] as const) {
   test.describe(`a ${locale} browser`, () => {
     test.use({ locale });
@@ -56,7 +57,7 @@ for (const [locale, dir] of [
       await page.goto('./');
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
-      const region = page.getByRole('region', { name: 'Dashboard page' });
+      const region = page.getByRole('region', { name: t.dashboardPage });
       await expect(region).toBeVisible({ timeout: 8000 });
       expect(await region.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
     });

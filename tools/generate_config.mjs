@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { colorSchemeOf, paletteContrastWarnings } from './palette_contrast.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
@@ -305,3 +306,4 @@ w(');');
 
 writeFileSync(join(root, outFile), out.join('\n') + '\n');
 console.log(`wrote ${outFile}`);
+for (const warning of paletteContrastWarnings(colorSchemeOf(out.join('\n')))) console.warn(warning);

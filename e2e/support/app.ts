@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { en, type Texts } from './texts';
 
 export interface LibraryManifest {
   readonly appName: string;
@@ -15,9 +16,9 @@ export interface LibraryManifest {
 export const library: LibraryManifest = JSON.parse(readFileSync(new URL('../../tools/library_manifest.json', import.meta.url), 'utf8')) as LibraryManifest;
 
 /** Opens the app and waits through the splash screen (3 to 5 s) for the dashboard. */
-export async function openDashboard(page: Page): Promise<Locator> {
+export async function openDashboard(page: Page, t: Texts = en): Promise<Locator> {
   await page.goto('./');
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  const dashboard = page.getByRole('region', { name: t.dashboardPage });
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
   return dashboard;
 }
@@ -28,9 +29,9 @@ export function dashboardTiles(dashboard: Locator): Locator {
 }
 
 /** Opens the dashboard's drawer with its menu button. */
-export async function openDrawer(page: Page, dashboard: Locator): Promise<Locator> {
-  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+export async function openDrawer(page: Page, dashboard: Locator, t: Texts = en): Promise<Locator> {
+  await dashboard.getByRole('button', { name: t.openNavigationMenu }).click();
+  const drawer = page.getByRole('navigation', { name: t.navigationMenu });
   await expect(drawer).toBeVisible();
   return drawer;
 }
@@ -38,4 +39,9 @@ export async function openDrawer(page: Page, dashboard: Locator): Promise<Locato
 /** The screen on top: the only page region not hidden under another route. */
 export function currentScreen(page: Page, name: 'Dashboard page' | 'Audio player page' | 'About page'): Locator {
   return page.getByRole('region', { name });
+}
+
+/** The screen on top, by its page label in the page's language. */
+export function currentScreenOf(page: Page, label: string): Locator {
+  return page.getByRole('region', { name: label });
 }

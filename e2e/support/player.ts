@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openDashboard } from './app';
+import { en, type Texts } from './texts';
 
 export { openDashboard };
 
@@ -31,16 +32,16 @@ export function seriesWith(minTracks: number, skip = 0): LibrarySeries {
 }
 
 /** The player screen of `series`, opened from the dashboard by its card (a real click). */
-export async function openSeries(page: Page, series: LibrarySeries, dashboard?: Locator): Promise<Locator> {
-  const home = dashboard ?? (await openDashboard(page));
+export async function openSeries(page: Page, series: LibrarySeries, dashboard?: Locator, t: Texts = en): Promise<Locator> {
+  const home = dashboard ?? (await openDashboard(page, t));
   const card = home.getByRole('button', { name: new RegExp(escapeRegExp(series.title)) }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  const screen = page.getByRole('region', { name: 'Audio player page' });
+  const screen = page.getByRole('region', { name: t.audioPlayerPage });
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('heading', { name: series.title })).toBeVisible();
   // The transport row appears once the track list has loaded.
-  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(screen.getByRole('button', { name: t.play, exact: true })).toBeVisible({ timeout: 10_000 });
   return screen;
 }
 
@@ -101,8 +102,8 @@ export async function audioClock(page: Page): Promise<AudioClock | null> {
 }
 
 /** Presses the screen's play button with a real click and waits for the audio clock to run. */
-export async function pressPlay(page: Page, screen: Locator): Promise<void> {
-  await screen.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({ timeout: 10_000 });
+export async function pressPlay(page: Page, screen: Locator, t: Texts = en): Promise<void> {
+  await screen.getByRole('button', { name: t.play, exact: true }).click();
+  await expect(screen.getByRole('button', { name: t.pause, exact: true })).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await audioClock(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
 }

@@ -8,10 +8,11 @@ import { toCss, withOpacity } from '../platform/ui/color';
 import { useNavigator } from '../platform/ui/navigator';
 import { openLink } from '../builder_base/widgets/dashboard_elements/open_link';
 import { TermsPage } from '../internal_web_view/terms_page';
+import { contentLanguage, useMessages } from '../platform/l10n/localizations';
 
 /** "VERSION ", the framework's version, " / ", the app's version, with nothing else between. */
-export function versionLine(builderVersion: string, appVersion: string): string {
-  return `VERSION ${builderVersion} / ${appVersion}`;
+export function versionLine(builderVersion: string, appVersion: string, word = 'VERSION'): string {
+  return `${word} ${builderVersion} / ${appVersion}`;
 }
 
 function Gap(props: { height: number }): ReactNode {
@@ -27,15 +28,16 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
   const app = useProvided(AppModel);
   const theme = useThemeData();
   const nav = useNavigator();
+  const m = useMessages();
   const text = theme.textTheme;
   const accent = theme.colorScheme.secondary;
   const { model } = props;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Gap height={32} />
-      <Typography sx={cssTextStyle(text.labelSmall)}>{versionLine(app.builderVersion, app.appVersion)}</Typography>
+      <Typography sx={cssTextStyle(text.labelSmall)}>{versionLine(app.builderVersion, app.appVersion, m.version)}</Typography>
       <Gap height={24} />
-      <Typography component="h2" sx={{ ...cssTextStyle(text.headlineMedium), textAlign: 'center', px: 2, pb: 2 }}>
+      <Typography component="h2" lang={contentLanguage(app.appName, m)} sx={{ ...cssTextStyle(text.headlineMedium), textAlign: 'center', px: 2, pb: 2 }}>
         {app.appName}
       </Typography>
       <Gap height={4} />
@@ -47,6 +49,8 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
         onClick={() => void openLink(model.developerPageUrl)}
         sx={{
           ...cssTextStyle(text.labelLarge),
+          // The label stands on the accent's tint, so it takes the colour made to read on the accent.
+          color: toCss(theme.colorScheme.onSecondary),
           borderRadius: 9999,
           border: `1px solid ${toCss(accent)}`,
           bgcolor: toCss(withOpacity(accent, 0.25)),
@@ -55,7 +59,7 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
           '&:hover': { bgcolor: toCss(withOpacity(accent, 0.35)) },
         }}
       >
-        DEVELOPER&apos;S PAGE (AD)
+        {m.developersPage}
       </Button>
       <Gap height={16} />
       <Typography sx={{ ...cssTextStyle(text.bodyMedium), px: 2 }}>{''}</Typography>
@@ -70,7 +74,7 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
         onClick={() => void nav.push(() => <TermsPage model={model} />)}
         sx={{ ...cssTextStyle(text.titleMedium), px: '8px', py: '15px' }}
       >
-        Terms &amp; Conditions
+        {m.termsAndConditions}
       </Link>
       <Gap height={10} />
       <Gap height={10} />

@@ -19,6 +19,7 @@ import type { RouteBuilder } from '../platform/ui/navigator_state';
 import type { NavigatorObserver } from '../platform/ui/navigator_observer';
 import { AppTheme } from '../platform/ui/app_theme';
 import { Directionality } from '../platform/ui/text_direction';
+import { Localizations } from '../platform/l10n/localizations';
 import { CrashNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
 import { SupportedLocalesHelper } from '../builder/helpers/supported_locales_helper';
 import { devicePreferredLocales, type Locale } from '../platform/locale/locale';
@@ -95,12 +96,14 @@ function AppShell(props: {
     document.documentElement.dir = direction;
   }, [app.appName, languageTag, direction]);
   return (
-    <Directionality direction={direction}>
-      <AppTheme theme={app.globalTheme} baseline>
-        <AgreementScope navigatorKey={props.navigatorKey}>
-          <Navigator routes={routes} initialRoute="/splash" observers={observersRef.current} navigatorKey={props.navigatorKey} />
-        </AgreementScope>
-      </AppTheme>
-    </Directionality>
+    <Localizations languageCode={locale.languageCode}>
+      <Directionality direction={direction}>
+        <AppTheme theme={app.globalTheme} baseline>
+          <AgreementScope navigatorKey={props.navigatorKey}>
+            <Navigator routes={routes} initialRoute="/splash" observers={observersRef.current} navigatorKey={props.navigatorKey} />
+          </AgreementScope>
+        </AppTheme>
+      </Directionality>
+    </Localizations>
   );
 }

@@ -9,7 +9,7 @@ import { DashboardGrid } from './dashboard_grid';
 /** The home screen: the dashboard frame around the grid of cards. */
 export function DashboardActivityWidget(props: { model: DashboardModel }): ReactNode {
   return (
-    <ActivityFrame model={props.model} pageLabel="Dashboard page">
+    <ActivityFrame model={props.model} pageLabel="dashboardPage">
       <DashboardBody model={props.model} />
     </ActivityFrame>
   );

@@ -5,6 +5,7 @@ import { useBlocSelector } from '../platform/state/bloc_hooks';
 import { WebView } from '../platform/web_view/web_view';
 import type { HttpClient } from '../platform/http/http_client';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
+import { useMessages } from '../platform/l10n/localizations';
 
 /** An in-app web page with a centred progress indicator while it loads. */
 export function InternalWebView(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean>; http?: HttpClient }): ReactNode {
@@ -18,6 +19,7 @@ export function InternalWebView(props: { url: string; title: string; reachable?:
 function InternalWebViewBody(props: { url: string; title: string; reachable?: (url: string) => Promise<boolean>; http?: HttpClient }): ReactNode {
   const cubit = useProvided(InternalWebViewCubit);
   const refreshing = useBlocSelector(cubit, (s) => s.status === 'refreshing');
+  const m = useMessages();
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <WebView
@@ -34,7 +36,7 @@ function InternalWebViewBody(props: { url: string; title: string; reachable?: (u
       />
       {refreshing ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <CircularProgress aria-label="Loading page" />
+          <CircularProgress aria-label={m.loadingPage} />
         </Box>
       ) : null}
     </Box>

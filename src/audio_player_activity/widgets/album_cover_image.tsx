@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, Card } from '@mui/material';
 import { easeOut } from '../../audio_widgets/src/animation/curves';
 import { coverPictureUrls } from './cover_picture_urls';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** Length of the fade-in of a cover that had to be decoded first. */
 export const coverFadeInMs = 500;
@@ -27,7 +28,7 @@ function FadingPicture(props: { url: string }): ReactNode {
     <Box
       component="img"
       src={props.url}
-      alt="Cover"
+      alt={useMessages().cover}
       ref={(img: HTMLImageElement | null) => {
         if (img && shown === null && img.complete && img.naturalWidth > 0) setShown('at once');
       }}

@@ -18,6 +18,7 @@ import { OnBoardingSoundboardCubit } from './on_boarding_soundboard_cubit';
 import { PlayerErrorSnackBar, type SnackBarMessage } from './player_error_snack_bar';
 import { setAsActionsFor } from './set_as_actions';
 import { SetAsMessageTone, type SetAsMessenger } from '../utils/set_as_messenger';
+import { usePlaylistBackStep } from './use_playlist_back_step';
 
 /** Length of the playlist panel's unfolding. */
 export const playlistAnimationMs = 200;
@@ -63,6 +64,7 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
   usePortraitOnlyOrientation();
   const cubit = useActivePlayerCubit();
   const playlistController = useAnimationController(playlistAnimationMs);
+  usePlaylistBackStep(playlistController);
   const [isTracksLoaded, setTracksLoaded] = useState(() => cubit.state.tracksStatus === TracksStatus.tracksLoaded);
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
   const snackIds = useRef(0);

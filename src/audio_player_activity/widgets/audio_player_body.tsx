@@ -11,11 +11,13 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import { useViewportSize } from '../../platform/ui/use_viewport_size';
+import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { AudioPlaylistWidget } from './audio_playlist_widget';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** Margin around the cover, in logical pixels. */
 const coverMargin = 48;
@@ -30,7 +32,9 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; playlistContr
   const { state } = props;
   const cubit = useActivePlayerCubit();
   const theme = useThemeData();
-  const { width } = useViewportSize();
+  const m = useMessages();
+  // The screen's width is that of the app's column on a window wider than it.
+  const width = Math.min(useViewportSize().width, appColumnMaxWidth);
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
   switch (state.tracksStatus) {
@@ -38,7 +42,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; playlistContr
     case TracksStatus.tracksLoading:
       return (
         <Box sx={centred}>
-          <CircularProgress aria-label="Loading tracks" thickness={(4 * 44) / 40} sx={{ color: toCss(theme.colorScheme.primary) }} />
+          <CircularProgress aria-label={m.loadingTracks} thickness={(4 * 44) / 40} sx={{ color: toCss(theme.colorScheme.primary) }} />
         </Box>
       );
     case TracksStatus.tracksEmpty:

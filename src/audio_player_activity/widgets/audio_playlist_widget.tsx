@@ -12,6 +12,7 @@ import { toCss } from '../../platform/ui/color';
 import { ScrollController } from '../../platform/ui/scroll_controller';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { playlistRowText } from './playlist_row_text';
+import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
 
 /** Height of one row; the list starts scrolled by one row. */
 export const playlistRowHeight = 56;
@@ -60,7 +61,7 @@ const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollControlle
   return (
     <List
       ref={list}
-      aria-label="Playlist"
+      aria-label={useMessages().playlist}
       disablePadding
       onScroll={(e) => (scroll.offset = e.currentTarget.scrollTop)}
       sx={{ height: '100%', overflowY: 'auto' }}
@@ -76,6 +77,7 @@ function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean;
   const { theme, cubit, index } = props;
   const scheme = theme.colorScheme;
   const text = cssTextStyle(theme.textTheme.titleMedium);
+  const m = useMessages();
   const tap = async (): Promise<void> => {
     if (props.active) {
       await cubit.skipToTrack(index);
@@ -101,7 +103,7 @@ function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean;
         }}
       >
         {/* Each row takes its direction from its own text, so the ellipsis cuts the end of it. */}
-        <Box component="span" dir="auto" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+        <Box component="span" dir="auto" lang={contentLanguage(playlistRowText(props.item), m)} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
           {playlistRowText(props.item)}
         </Box>
       </ListItemButton>

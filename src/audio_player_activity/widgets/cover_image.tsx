@@ -6,6 +6,7 @@ import { usePlayerFields } from '../../audio_widgets/src/use_player_fields';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import { AlbumCoverImage } from './album_cover_image';
+import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['currentMediaItem', 'coverImage', 'activePlayerStatus', 'isPlayerActive'] as const;
 
@@ -18,12 +19,13 @@ export function CoverImage(props: { side: number }): ReactNode {
   const cubit = useActivePlayerCubit();
   const { coverImage, activePlayerStatus, isPlayerActive } = usePlayerFields(cubit, shown);
   const theme = useThemeData();
+  const m = useMessages();
   const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   if (isPlayerActive && activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
       <Box sx={centred}>
         <Box sx={{ width: 100, height: 100, bgcolor: toCss(theme.colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading cover" sx={{ color: toCss(theme.colorScheme.primary) }} />
+          <CircularProgress aria-label={m.loadingCover} sx={{ color: toCss(theme.colorScheme.primary) }} />
         </Box>
       </Box>
     );

@@ -10,6 +10,7 @@ import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_
 import type { MediaItem } from '../../platform/audio_service/media_item';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { ShowPlaylistButton } from './show_playlist_button';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /**
  * The transport row: loop, previous, play/pause, next and the playlist button. Play hands the
@@ -27,7 +28,7 @@ export const PlaybackControlButtons = memo(function PlaybackControlButtons(props
   const onPlay = useCallback(() => void cubit.onPlayPressed(model.route, inactiveQueue), [cubit, model.route, inactiveQueue]);
   return (
     <LeftToRight>
-      <Stack direction="row" dir="ltr" role="group" aria-label="Playback controls" sx={{ justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
+      <Stack direction="row" dir="ltr" role="group" aria-label={useMessages().playbackControls} sx={{ justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
         <LoopButton />
         <PreviousTrackButton iconSize={26} />
         <AudioPlayPauseButton onPlay={onPlay} />

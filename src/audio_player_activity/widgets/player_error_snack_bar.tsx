@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
+import { localizeSystemText, useMessages } from '../../platform/l10n/localizations';
 
 /** How long a snack bar stays on screen. */
 export const snackBarMs = 4000;
@@ -17,6 +18,7 @@ export interface SnackBarMessage {
 /** The player screen's snack bar at the bottom of the screen: player errors and set-as results. */
 export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; onClosed: () => void }): ReactNode {
   const theme = useThemeData();
+  const m = useMessages();
   const scheme = theme.colorScheme;
   const { message } = props;
   if (message === null) return null;
@@ -32,7 +34,7 @@ export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; on
     >
       <SnackbarContent
         role="alert"
-        message={message.text}
+        message={localizeSystemText(message.text, m)}
         sx={
           error
             ? {

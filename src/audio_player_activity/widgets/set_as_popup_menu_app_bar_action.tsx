@@ -15,6 +15,7 @@ import { RingtoneKind, ringtoneKindInfo, ringtoneKinds } from '../utils/ringtone
 import { ringtoneUtilities, type RingtoneUtilities } from '../utils/ringtone_utilities';
 import type { SetAsMessenger } from '../utils/set_as_messenger';
 import { useSetAsContext } from '../utils/use_set_as_context';
+import { localizeSystemText, useMessages } from '../../platform/l10n/localizations';
 
 /** Which sound kinds the popup offers. */
 export interface SetAsSwitches {
@@ -79,7 +80,7 @@ function SetAsPopupMenuIconButton(props: SetAsPopupProps): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
   const open = useOpenSetAsPopup(props);
   return (
-    <IconButton ref={button} color="inherit" aria-label="Set as..." aria-haspopup="menu" onClick={() => open(button.current)}>
+    <IconButton ref={button} color="inherit" aria-label={useMessages().setAs} aria-haspopup="menu" onClick={() => open(button.current)}>
       <AddAlertOutlined />
     </IconButton>
   );
@@ -94,7 +95,7 @@ function SetAsPopupMenuListTile(props: SetAsPopupProps): ReactNode {
   const open = useOpenSetAsPopup(props);
   return (
     <MenuItem ref={row} aria-haspopup="menu" sx={{ height: entryHeight, minHeight: entryHeight }} onClick={() => open(row.current)}>
-      <ListItemText primary="Set as..." />
+      <ListItemText primary={useMessages().setAs} />
     </MenuItem>
   );
 }
@@ -103,6 +104,7 @@ function SetAsPopupMenu(
   props: SetAsPopupProps & { readonly anchor: HTMLElement; readonly side: 'left' | 'right'; readonly theme: ThemeData; readonly close: () => void },
 ): ReactNode {
   const kinds = ringtoneKinds.filter((kind) => isShown(props.switches, kind));
+  const m = useMessages();
   return (
     <AppTheme theme={props.theme}>
       <Menu
@@ -111,7 +113,7 @@ function SetAsPopupMenu(
         onClose={props.close}
         anchorOrigin={{ vertical: 'top', horizontal: props.side }}
         transformOrigin={{ vertical: 'top', horizontal: props.side }}
-        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': 'Set as...' } }}
+        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': m.setAs } }}
       >
         {kinds.map((kind) => (
           <SetAsPopupMenuEntry
@@ -138,7 +140,7 @@ function SetAsPopupMenuEntry(props: SetAsPopupProps & { readonly kind: RingtoneK
     <MenuItem onClick={choose} sx={{ height: entryHeight, minHeight: entryHeight, py: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '8px' }}>
         <ListItemIcon>{glyphs[props.kind]}</ListItemIcon>
-        <ListItemText primary={ringtoneKindInfo(props.kind).menuText} />
+        <ListItemText primary={localizeSystemText(ringtoneKindInfo(props.kind).menuText, useMessages())} />
       </Box>
     </MenuItem>
   );

@@ -6,6 +6,7 @@ import { AnimationStatus } from '../../audio_widgets/src/animation/animation_sta
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** The toolkit's highlight colour of a theme: a light grey, fainter on dark themes. */
 function highlightColor(theme: ThemeData): number {
@@ -20,6 +21,7 @@ function highlightColor(theme: ThemeData): number {
 export function ShowPlaylistButton(props: { playlistController: AnimationController; iconSize?: number }): ReactNode {
   const controller = props.playlistController;
   const theme = useThemeData();
+  const m = useMessages();
   const size = props.iconSize ?? 22;
   // The highlight changes only when the panel starts opening or has closed.
   const subscribe = useCallback(
@@ -39,7 +41,7 @@ export function ShowPlaylistButton(props: { playlistController: AnimationControl
     else controller.forward();
   };
   return (
-    <IconButton aria-label="Show playlist" aria-expanded={highlighted} onClick={toggle} sx={{ p: '12px', color: toCss(theme.iconTheme.color) }}>
+    <IconButton aria-label={m.showPlaylist} aria-expanded={highlighted} onClick={toggle} sx={{ p: '12px', color: toCss(theme.iconTheme.color) }}>
       <Box sx={{ position: 'relative', width: size, height: size, display: 'flex' }}>
         <FormatListBulleted sx={{ fontSize: size }} />
         <Box

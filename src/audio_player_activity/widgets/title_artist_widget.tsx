@@ -6,6 +6,7 @@ import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { valueEquals } from '../../platform/state/equality';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import type { MediaItem } from '../../platform/audio_service/media_item';
+import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
 
 interface Shown {
   readonly current: MediaItem | undefined;
@@ -34,15 +35,16 @@ export function TitleArtistWidget(): ReactNode {
   const cubit = useActivePlayerCubit();
   const { current, inactive, subtitle, active } = useBlocSelector(cubit, select, same);
   const theme = useThemeData();
+  const m = useMessages();
   const item = active ? current : inactive;
   const artist = item?.artist;
   const second = artist ? { text: artist, slot: 'titleMedium' as const } : { text: subtitle ?? '', slot: 'bodyLarge' as const };
   return (
     <Box sx={{ textAlign: 'center', px: 2, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-      <Typography component="h2" dir="auto" sx={{ ...cssTextStyle(theme.textTheme.headlineSmall), lineHeight: 1.3 }}>
+      <Typography component="h2" dir="auto" lang={contentLanguage(item?.title, m)} sx={{ ...cssTextStyle(theme.textTheme.headlineSmall), lineHeight: 1.3 }}>
         {item?.title ?? ''}
       </Typography>
-      <Typography component="p" dir="auto" sx={{ ...cssTextStyle(theme.textTheme[second.slot]), lineHeight: 1.3 }}>
+      <Typography component="p" dir="auto" lang={contentLanguage(second.text, m)} sx={{ ...cssTextStyle(theme.textTheme[second.slot]), lineHeight: 1.3 }}>
         {second.text}
       </Typography>
     </Box>

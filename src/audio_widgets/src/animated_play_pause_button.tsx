@@ -5,6 +5,7 @@ import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { AnimationController } from './animation/animation_controller';
 import { PlayPauseGlyph } from './play_pause_glyph';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** What the play/pause button shows of the player state. */
 export interface PlayPauseView {
@@ -37,6 +38,7 @@ export const AnimatedPlayPauseButton = memo(function AnimatedPlayPauseButton(pro
   state: PlayPauseView;
 }): ReactNode {
   const theme = useThemeData();
+  const m = useMessages();
   const iconSize = props.iconSize ?? 30;
   const showsPause = props.state.isPlayerActive && props.state.playing;
   const spins = ringSpins(props.state);
@@ -53,7 +55,7 @@ export const AnimatedPlayPauseButton = memo(function AnimatedPlayPauseButton(pro
         sx={{ position: 'absolute', inset: 0, color: toCss(theme.colorScheme.primary) }}
       />
       <IconButton
-        aria-label={showsPause ? 'Pause' : 'Play'}
+        aria-label={showsPause ? m.pause : m.play}
         disabled={props.onPressed === null}
         onClick={props.onPressed ?? undefined}
         sx={{ p: '6px', color: toCss(theme.iconTheme.color) }}

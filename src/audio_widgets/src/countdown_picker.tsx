@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Stack } from '@mui/material';
 import { PickerWheel } from './picker_wheel';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /**
  * Three wheels, hours (0 to 23), minutes and seconds (0 to 59), starting at zero. Every change
  * is handed on at once as the whole duration in seconds.
  */
 export function CountdownPicker(props: { onChanged: (seconds: number) => void }): ReactNode {
+  const m = useMessages();
   const [time, setTime] = useState({ hours: 0, minutes: 0, seconds: 0 });
   const change = (part: keyof typeof time) => (n: number) => {
     const next = { ...time, [part]: n };
@@ -14,10 +16,11 @@ export function CountdownPicker(props: { onChanged: (seconds: number) => void })
     props.onChanged(next.hours * 3600 + next.minutes * 60 + next.seconds);
   };
   return (
-    <Stack direction="row" dir="ltr" spacing={1} sx={{ px: 2, py: 1 }}>
-      <PickerWheel label="Hours" unit="hours" max={23} value={time.hours} onChange={change('hours')} />
-      <PickerWheel label="Minutes" unit="min" max={59} value={time.minutes} onChange={change('minutes')} />
-      <PickerWheel label="Seconds" unit="sec" max={59} value={time.seconds} onChange={change('seconds')} />
+    // A gap, not margins on one side of each wheel, so the wheels stand evenly in either direction.
+    <Stack direction="row" dir="ltr" sx={{ px: 2, py: 1, gap: 1 }}>
+      <PickerWheel label={m.hoursWheel} unit={m.hoursUnit} max={23} value={time.hours} onChange={change('hours')} />
+      <PickerWheel label={m.minutesWheel} unit={m.minutesUnit} max={59} value={time.minutes} onChange={change('minutes')} />
+      <PickerWheel label={m.secondsWheel} unit={m.secondsUnit} max={59} value={time.seconds} onChange={change('seconds')} />
     </Stack>
   );
 }

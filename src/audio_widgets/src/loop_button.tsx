@@ -7,6 +7,7 @@ import { toCss, withOpacity } from '../../platform/ui/color';
 import { disabledControlColor } from './control_colors';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
+import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['isPlayerActive', 'loopMode'] as const;
 
@@ -18,12 +19,13 @@ export function LoopButton(): ReactNode {
   const cubit = useActivePlayerCubit();
   const { isPlayerActive, loopMode } = usePlayerFields(cubit, shown);
   const theme = useThemeData();
+  const m = useMessages();
   const scheme = theme.colorScheme;
   const on = loopMode !== LoopMode.off;
   const color = on ? scheme.primary : withOpacity(scheme.onBackground, 0.7);
   return (
     <IconButton
-      aria-label="Loop"
+      aria-label={m.loop}
       aria-pressed={on}
       disabled={!isPlayerActive}
       onClick={() => cubit.toggleLoop()}

@@ -71,8 +71,10 @@ export function PickerWheel(props: { label: string; unit: string; max: number; v
           right: 0,
           top: rowHeight * Math.floor(visibleRows / 2),
           height: rowHeight,
-          borderRadius: '8px',
-          bgcolor: toCss(withOpacity(onBackground, 0.12)),
+          // Lines above and below the chosen number rather than a tint under it: a tint would
+          // take from the contrast of the very text it marks.
+          borderTop: `1px solid ${toCss(withOpacity(onBackground, 0.5))}`,
+          borderBottom: `1px solid ${toCss(withOpacity(onBackground, 0.5))}`,
           pointerEvents: 'none',
         }}
       />

@@ -29,11 +29,11 @@ describe('PlaybackSpeedButton', () => {
   it('opens the eight speeds as a popup route, enabled only while the player is active', () => {
     const { cubit, button, harness } = speedButton();
     fireEvent.click(button);
-    const entries = within(menu()!).getAllByRole('menuitem');
+    const entries = within(menu()!).getAllByRole('menuitemradio');
     expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     expect(entries.every((e) => e.getAttribute('aria-disabled') === 'true')).toBe(true);
     act(() => cubit.patch({ isPlayerActive: true }));
-    expect(within(menu()!).getAllByRole('menuitem').some((e) => e.getAttribute('aria-disabled') === 'true')).toBe(false);
+    expect(within(menu()!).getAllByRole('menuitemradio').some((e) => e.getAttribute('aria-disabled') === 'true')).toBe(false);
     // The system back button pops the top route: the menu goes, the screen stays.
     expect(harness.navigatorKey.current!.entries()).toHaveLength(2);
     act(() => void harness.navigatorKey.current!.pop());
@@ -44,10 +44,19 @@ describe('PlaybackSpeedButton', () => {
   it('sets the chosen speed and closes the menu; the label follows the player', () => {
     const { cubit, button } = speedButton(ActivePlayerState.initial().copyWith({ isPlayerActive: true }));
     fireEvent.click(button);
-    fireEvent.click(within(menu()!).getByRole('menuitem', { name: '2x' }));
+    fireEvent.click(within(menu()!).getByRole('menuitemradio', { name: '2x' }));
     expect(cubit.callsOf('setSpeed')).toEqual([['setSpeed', 2]]);
     expect(menu()).toBeNull();
     act(() => cubit.patch({ speed: 2 }));
     expect(button.textContent).toBe('2.0x');
+  });
+
+  it('checks the entry of the current speed, and only that one', () => {
+    const { cubit, button } = speedButton(ActivePlayerState.initial().copyWith({ isPlayerActive: true, speed: 1.5 }));
+    fireEvent.click(button);
+    const checked = () => within(menu()!).getAllByRole('menuitemradio', { checked: true }).map((e) => e.textContent);
+    expect(checked()).toEqual(['1.5x']);
+    act(() => cubit.patch({ speed: 0.25 }));
+    expect(checked()).toEqual(['0.25x']);
   });
 });

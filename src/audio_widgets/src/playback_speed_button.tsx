@@ -7,6 +7,7 @@ import { speedLabel } from './speed_label';
 import { PlaybackSpeedMenu, speedMenuRise } from './playback_speed_menu';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
+import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['speed', 'isPlayerActive'] as const;
 
@@ -18,6 +19,7 @@ export function PlaybackSpeedButton(): ReactNode {
   const cubit = useActivePlayerCubit();
   const { speed } = usePlayerFields(cubit, shown);
   const theme = useThemeData();
+  const m = useMessages();
   const nav = useNavigator();
   const direction = useTextDirection();
   const button = useRef<HTMLButtonElement>(null);
@@ -34,11 +36,11 @@ export function PlaybackSpeedButton(): ReactNode {
   };
 
   return (
-    <Tooltip title="Change playback speed">
+    <Tooltip title={m.changePlaybackSpeed}>
       <Button
         ref={button}
         // The tooltip's text alone would hide the speed the button shows.
-        aria-label={`Change playback speed, ${speedLabel(speed)}`}
+        aria-label={`${m.changePlaybackSpeed}, ${speedLabel(speed)}`}
         aria-haspopup="menu"
         onClick={open}
         sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium) }}

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Menu, MenuItem } from '@mui/material';
+import { ListItemIcon, Menu, MenuItem } from '@mui/material';
+import Check from '@mui/icons-material/Check';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { AppTheme, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { playbackSpeeds, speedEntryHeight } from './playback_speeds';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** Where the menu's top-left corner goes on the page, in logical pixels. */
 export interface MenuPosition {
@@ -34,6 +36,8 @@ export function PlaybackSpeedMenu(props: {
   close: () => void;
 }): ReactNode {
   const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
+  const current = useBlocSelector(props.cubit, (s) => s.speed);
+  const m = useMessages();
   const choose = (speed: number): void => {
     props.cubit.setSpeed(speed);
     props.close();
@@ -46,15 +50,19 @@ export function PlaybackSpeedMenu(props: {
         anchorReference="anchorPosition"
         anchorPosition={props.position}
         transformOrigin={{ vertical: 'top', horizontal: props.anchorSide }}
-        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': 'Playback speed' } }}
+        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': m.playbackSpeed } }}
       >
         {playbackSpeeds.map((entry) => (
           <MenuItem
             key={entry.text}
+            role="menuitemradio"
+            aria-checked={entry.speed === current}
             disabled={!active}
             onClick={() => choose(entry.speed)}
             sx={{ height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(props.theme.textTheme.titleMedium) }}
           >
+            {/* The current speed is marked by a check, not by colour alone. */}
+            <ListItemIcon sx={{ color: 'inherit' }}>{entry.speed === current ? <Check fontSize="small" /> : null}</ListItemIcon>
             {entry.text}
           </MenuItem>
         ))}

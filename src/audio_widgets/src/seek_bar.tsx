@@ -4,6 +4,7 @@ import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import { LeftToRight } from './left_to_right';
 import { timeLabel } from './time_label';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** How far one arrow-key press moves the thumb, in milliseconds; Page Up and Down move ten. */
 const keyStepMs = 1000;
@@ -15,6 +16,7 @@ const keyStepMs = 1000;
  */
 export function SeekBar(props: { duration: number; position: number; onChangeEnd: (positionMs: number) => void }): ReactNode {
   const theme = useThemeData();
+  const m = useMessages();
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -31,7 +33,7 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
       <Box dir="ltr" sx={{ position: 'relative', width: '100%', pb: '14px' }}>
         <Box sx={{ px: '24px' }}>
           <Slider
-            aria-label="Seek bar"
+            aria-label={m.seekBar}
             min={0}
             max={max > 0 ? max : 1}
             step={keyStepMs}
@@ -55,10 +57,10 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
             }}
           />
         </Box>
-        <Typography component="span" role="timer" aria-label="Elapsed time" sx={{ ...label, left: '16px' }}>
+        <Typography component="span" role="timer" aria-label={m.elapsedTime} sx={{ ...label, left: '16px' }}>
           {timeLabel(props.position)}
         </Typography>
-        <Typography component="span" role="timer" aria-label="Remaining time" sx={{ ...label, right: '16px' }}>
+        <Typography component="span" role="timer" aria-label={m.remainingTime} sx={{ ...label, right: '16px' }}>
           {timeLabel(props.duration - props.position)}
         </Typography>
       </Box>

@@ -12,6 +12,7 @@ import { SleepTimerSheet } from './sleep_timer_sheet';
 import { disabledControlColor } from './control_colors';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
+import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['isPlayerActive'] as const;
 
@@ -24,6 +25,7 @@ export function SleepTimerButton(): ReactNode {
   const cubit = useActivePlayerCubit();
   const { isPlayerActive } = usePlayerFields(cubit, shown);
   const theme = useThemeData();
+  const m = useMessages();
   const nav = useNavigator();
   const clock = useClock();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -85,7 +87,12 @@ export function SleepTimerButton(): ReactNode {
         '&.Mui-disabled': { border: `0.3px solid ${border}`, color: disabledControlColor(theme) },
       }}
     >
-      {counting ? countdownText(countdown.secondsLeft) : 'Sleep timer'}
+      {counting ? (
+        // Units between the numbers would otherwise be reordered by the page's right-to-left flow.
+        <span dir="ltr">{countdownText(countdown.secondsLeft, m)}</span>
+      ) : (
+        m.sleepTimer
+      )}
     </Button>
   );
 }

@@ -4,6 +4,8 @@ import { AppTheme } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { CountdownPicker } from './countdown_picker';
+import { appColumnMaxWidth } from '../../platform/ui/app_column';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /**
  * The sheet that rises from the bottom to pick the sleep time: the countdown picker, then
@@ -11,6 +13,7 @@ import { CountdownPicker } from './countdown_picker';
  * nothing. The picked time is handed on at every change of the wheels.
  */
 export function SleepTimerSheet(props: { theme: ThemeData; onChanged: (seconds: number) => void; onCancel: () => void; onOk: () => void }): ReactNode {
+  const m = useMessages();
   return (
     <AppTheme theme={props.theme}>
       <Drawer
@@ -20,8 +23,8 @@ export function SleepTimerSheet(props: { theme: ThemeData; onChanged: (seconds: 
         slotProps={{
           paper: {
             role: 'dialog',
-            'aria-label': 'Sleep timer',
-            sx: { bgcolor: toCss(props.theme.colorScheme.background), color: toCss(props.theme.colorScheme.onBackground), maxHeight: '80%' },
+            'aria-label': m.sleepTimer,
+            sx: { bgcolor: toCss(props.theme.colorScheme.background), color: toCss(props.theme.colorScheme.onBackground), maxHeight: '80%', maxWidth: appColumnMaxWidth, mx: 'auto' },
           },
         }}
       >
@@ -30,10 +33,10 @@ export function SleepTimerSheet(props: { theme: ThemeData; onChanged: (seconds: 
           <CountdownPicker onChanged={props.onChanged} />
           <Stack direction="row" sx={{ justifyContent: 'space-evenly', py: 1 }}>
             <Button onClick={props.onCancel} sx={{ color: 'inherit' }}>
-              Cancel
+              {m.cancel}
             </Button>
             <Button onClick={props.onOk} sx={{ color: 'inherit' }}>
-              Ok
+              {m.ok}
             </Button>
           </Stack>
         </Box>

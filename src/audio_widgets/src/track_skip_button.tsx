@@ -9,14 +9,15 @@ import { toCss } from '../../platform/ui/color';
 import { disabledControlColor } from './control_colors';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
+import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['currentMediaItem', 'isPlayerActive', 'duration'] as const;
 
 type Direction = 'previous' | 'next';
 
-const looks: Record<Direction, { label: string; glyph: typeof SkipNext; callback: (c: ActivePlayerCubit, s: ActivePlayerState) => (() => Promise<void>) | null }> = {
-  previous: { label: 'Previous track', glyph: SkipPrevious, callback: (c, s) => c.previousTrackCallback(s) },
-  next: { label: 'Next track', glyph: SkipNext, callback: (c, s) => c.nextTrackCallback(s) },
+const looks: Record<Direction, { label: 'previousTrack' | 'nextTrack'; glyph: typeof SkipNext; callback: (c: ActivePlayerCubit, s: ActivePlayerState) => (() => Promise<void>) | null }> = {
+  previous: { label: 'previousTrack', glyph: SkipPrevious, callback: (c, s) => c.previousTrackCallback(s) },
+  next: { label: 'nextTrack', glyph: SkipNext, callback: (c, s) => c.nextTrackCallback(s) },
 };
 
 /**
@@ -34,7 +35,7 @@ export function TrackSkipButton(props: { direction: Direction; iconSize: number 
   const Glyph = look.glyph;
   return (
     <IconButton
-      aria-label={look.label}
+      aria-label={useMessages()[look.label]}
       disabled={command === null}
       onClick={command ? () => void command() : undefined}
       sx={{ color: toCss(theme.iconTheme.color), '&.Mui-disabled': { color: disabledControlColor(theme) } }}

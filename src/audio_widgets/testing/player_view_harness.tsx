@@ -11,6 +11,7 @@ import { Directionality, type TextDirection } from '../../platform/ui/text_direc
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { ClockScope } from '../src/clock_scope';
+import { Localizations } from '../../platform/l10n/localizations';
 
 export const testColorScheme: ColorScheme = {
   brightness: 'light',
@@ -40,7 +41,7 @@ export interface PlayerViewHarness extends RenderResult {
  */
 export function renderPlayerView(
   ui: ReactNode,
-  options: { cubit: ActivePlayerCubit; clock?: FakeClock; direction?: TextDirection; theme?: ThemeData },
+  options: { cubit: ActivePlayerCubit; clock?: FakeClock; direction?: TextDirection; theme?: ThemeData; languageCode?: string },
 ): PlayerViewHarness {
   const clock = options.clock ?? new FakeClock();
   const navigatorKey = new NavigatorKey();
@@ -49,7 +50,11 @@ export function renderPlayerView(
       {ui}
     </Provider>
   );
-  const result = render(<PlayerTestApp page={page} clock={clock} navigatorKey={navigatorKey} direction={options.direction ?? 'ltr'} theme={options.theme ?? testTheme} />);
+  const result = render(
+    <Localizations languageCode={options.languageCode ?? 'en'}>
+      <PlayerTestApp page={page} clock={clock} navigatorKey={navigatorKey} direction={options.direction ?? 'ltr'} theme={options.theme ?? testTheme} />
+    </Localizations>,
+  );
   return Object.assign(result, { clock, navigatorKey });
 }
 

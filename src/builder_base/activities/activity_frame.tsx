@@ -7,23 +7,26 @@ import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { Provider, useProvided } from '../../platform/state/bloc_provider';
 import { AppTheme } from '../../platform/ui/app_theme';
-import { pageLabelOf } from './page_label';
+import { appColumnMaxWidth } from '../../platform/ui/app_column';
+import { pageLabelOf, type PageLabelKey } from './page_label';
 import { ActivityBackground } from './activity_background';
 import { BottomBar } from './bottom_banner_slot';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /**
  * What every screen's frame shares: the rate-app check after each frame, the screen's theme
  * (the global theme when it has none), one labelled region, the background, the screen's
  * search state holders (created when first asked for) and the bottom banner slot.
  */
-export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: string; children: ReactNode }): ReactNode {
+export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: PageLabelKey; children: ReactNode }): ReactNode {
   const app = useProvided(AppModel);
+  const m = useMessages();
   useEffect(() => {
     RateApp.instance.check();
   });
   return (
     <AppTheme theme={props.model.theme ?? app.globalTheme}>
-      <Box component="section" role="region" aria-label={props.pageLabel ?? pageLabelOf(props.model)} sx={{ position: 'absolute', inset: 0 }}>
+      <Box component="section" role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} sx={{ position: 'absolute', inset: 0, maxWidth: appColumnMaxWidth, mx: 'auto' }}>
         <ActivityBackground image={props.model.backgroundImage}>
           <Provider type={SearchBarBloc} create={() => new SearchBarBloc()}>
             <Provider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>

@@ -8,12 +8,15 @@ import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
 import { openDrawer } from '../widgets/drawer/drawer_popup';
+import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
+import { toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { useProvided } from '../../platform/state/bloc_provider';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useRouteCanPop } from './use_route_can_pop';
 import { ActivityFrame } from './activity_frame';
 import { SearchCrossFade } from './search_cross_fade';
+import type { PageLabelKey } from './page_label';
 
 export interface BaseActivityWidgetProps {
   /** The screen's settings record (possibly a copy with screen-specific actions). */
@@ -23,7 +26,7 @@ export interface BaseActivityWidgetProps {
   /** Actions placed before the model's own (the player's set-as action); About is added last by the frame. */
   readonly leadingActions?: readonly AppBarAction[];
   /** The screen reader's name of the screen; by default the fixed label of the model's kind. */
-  readonly pageLabel?: string;
+  readonly pageLabel?: PageLabelKey;
 }
 
 /**
@@ -61,6 +64,7 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
         onQueryChanged={(q) => query.onQueryChanged(q)}
       />
       <SearchCrossFade query={query}>{props.children}</SearchCrossFade>
+      {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme)} /> : null}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Button, Card, CardActions, CardContent, Typography } from '@mui/material';
+import { localizeSystemText, useMessages } from '../../platform/l10n/localizations';
 
 /**
  * A failure shown in place, inside the screen's body (not pushed as a route): a card with the
@@ -7,20 +8,21 @@ import { Button, Card, CardActions, CardContent, Typography } from '@mui/materia
  */
 export function ContentFailureDialog(props: { title: string; message?: string; onRetry: () => void }): ReactNode {
   const titleId = useId();
+  const m = useMessages();
   return (
     <Card role="alert" aria-labelledby={titleId} elevation={24} sx={{ maxWidth: 'calc(100% - 80px)', minWidth: 280, borderRadius: '4px' }}>
       <CardContent sx={{ pt: 3, px: 3, pb: 0 }}>
         <Typography id={titleId} variant="h6" component="h2">
-          {props.title}
+          {localizeSystemText(props.title, m)}
         </Typography>
         {props.message !== undefined ? (
           <Typography variant="body1" sx={{ mt: 2.5 }}>
-            {props.message}
+            {localizeSystemText(props.message, m)}
           </Typography>
         ) : null}
       </CardContent>
       <CardActions sx={{ justifyContent: 'flex-end', p: 1 }}>
-        <Button onClick={props.onRetry}>Try again</Button>
+        <Button onClick={props.onRetry}>{m.tryAgain}</Button>
       </CardActions>
     </Card>
   );

@@ -48,7 +48,8 @@ export function Navigator(props: {
       break;
     }
   }
-  const top = entries.length - 1;
+  // A local entry above the page keeps it usable; a popup makes it inert.
+  const popupAbove = entries.some((e, i) => i > topPage && e.route.kind === 'popup');
 
   return (
     <NavigatorContext.Provider value={nav}>
@@ -57,7 +58,7 @@ export function Navigator(props: {
         // Routes below the top stay mounted, so each screen keeps its state, but are hidden
         // from sight, from the screen reader and from focus.
         const covered = isPage && i !== topPage;
-        const inertBelowPopup = isPage && i === topPage && top > topPage;
+        const inertBelowPopup = isPage && i === topPage && popupAbove;
         return (
           <RouteContext.Provider key={entry.route.id} value={{ route: entry.route, isCurrent: i === topPage }}>
             {isPage ? (

@@ -19,6 +19,21 @@ function recorder(): { events: string[]; observer: NavigatorObserver } {
 const routes = { '/a': () => 'a', '/b': () => 'b', '/splash': () => 'splash' };
 
 describe('NavigatorState', () => {
+  it('a local entry is popped by back before its page, and one removed by its page tells nobody', () => {
+    const nav = new NavigatorState(routes, []);
+    nav.start('/a');
+    nav.pushNamed('/b');
+    const closed: string[] = [];
+    nav.addLocalHistoryEntry(() => closed.push('by back'));
+    expect(nav.pop()).toBe(true);
+    expect(closed).toEqual(['by back']);
+    expect(nav.currentRoute?.settings.name).toBe('/b');
+    const remove = nav.addLocalHistoryEntry(() => closed.push('again'));
+    remove();
+    expect(closed).toEqual(['by back']);
+    expect(nav.entries().map((e) => e.route.kind)).toEqual(['page', 'page']);
+  });
+
   it('pushes and pops named routes, telling observers and resolving the push with the result', async () => {
     const { events, observer } = recorder();
     const nav = new NavigatorState(routes, [observer]);

@@ -102,6 +102,21 @@ export class NavigatorState {
   }
 
   /**
+   * Adds a back step to the current page: back removes it before the page and calls `onRemove`.
+   * The returned function removes it without calling back, for a page that closed what it stood for.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const route: Route = { id: nextRouteId++, settings: { name: null }, kind: 'local' };
+    let notify = true;
+    const entry: StackEntry = { route, render: () => null, complete: () => notify && onRemove() };
+    this.pushEntry(entry);
+    return () => {
+      notify = false;
+      this.removeEntry(entry, undefined);
+    };
+  }
+
+  /**
    * Pushes `name` and removes every route below it for which `keep` answers false, from the
    * top down, stopping at the first one kept.
    */

@@ -4,8 +4,12 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** Page routes are screens; popup routes (menus, sheets, dialogs, the drawer) sit above them. */
-export type RouteKind = 'page' | 'popup';
+/**
+ * Page routes are screens; popup routes (menus, sheets, dialogs, the drawer) sit above them.
+ * A local entry is a back step of the page below it that shows nothing of its own (an unfolded
+ * panel of the page): back removes it first, and the page stays usable while it stands.
+ */
+export type RouteKind = 'page' | 'popup' | 'local';
 
 export interface Route {
   readonly id: number;

@@ -215,6 +215,8 @@ function PullToRefreshArea(props: { controller: PullToRefreshController; childre
     <Box
       ref={scroller}
       data-pull-to-refresh=""
+      // The page scrolls in this box, so the keyboard must be able to reach it.
+      tabIndex={0}
       sx={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' }}
     >
       <Box aria-hidden sx={{ height: pullDistance, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

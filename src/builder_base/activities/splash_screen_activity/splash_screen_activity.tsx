@@ -15,6 +15,7 @@ import { SystemChrome } from '../../../platform/system_chrome/system_chrome';
 import { useViewportSize } from '../../../platform/ui/use_viewport_size';
 import { assetUrl } from '../../../platform/ui/asset_url';
 import { toCss } from '../../../platform/ui/color';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 export function SplashScreenActivity(props: {
   model: SplashScreenActivityModel;
@@ -25,6 +26,7 @@ export function SplashScreenActivity(props: {
   const { model, target } = props;
   const agreement = useProvided(AgreementCubit);
   const nav = useNavigator();
+  const m = useMessages();
   const clockRef = useRef(props.clock ?? systemClock);
   const randomRef = useRef(props.random ?? Math.random);
 
@@ -73,7 +75,7 @@ export function SplashScreenActivity(props: {
   return (
     <Box
       role="img"
-      aria-label="Splash screen"
+      aria-label={m.splashScreen}
       sx={{
         position: 'fixed',
         inset: 0,
@@ -84,7 +86,7 @@ export function SplashScreenActivity(props: {
       }}
     >
       <Box data-testid="splash-indicator" sx={{ position: 'absolute', left, top, width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" size={size} thickness={(4 / size) * 44} sx={{ color: toCss(model.indicatorColor) }} />
+        <CircularProgress aria-label={m.loading} size={size} thickness={(4 / size) * 44} sx={{ color: toCss(model.indicatorColor) }} />
       </Box>
     </Box>
   );

@@ -6,6 +6,13 @@ import { AppLanguageConfig } from './app_language_config';
  * languages there (this app has none), fail: no language is ever loaded, offered or stored.
  */
 export class AppLanguageRepository {
+  private static _instance: AppLanguageRepository | undefined;
+
+  /** The one repository of the app, created on first use. */
+  static get instance(): AppLanguageRepository {
+    return (AppLanguageRepository._instance ??= new AppLanguageRepository());
+  }
+
   constructor(readonly config: AppLanguageConfig = new AppLanguageConfig()) {}
 
   async availableLanguages(): Promise<readonly AppLanguage[]> {

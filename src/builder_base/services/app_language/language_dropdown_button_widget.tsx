@@ -4,6 +4,7 @@ import type { AppLanguage } from './app_language';
 import type { AppLanguageRepository } from './app_language_repository';
 import type { SelectedAppLanguageNotifier } from './selected_app_language_notifier';
 import { useBlocState } from '../../../platform/state/bloc_hooks';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; languages: readonly AppLanguage[] };
 
@@ -11,6 +12,7 @@ type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; l
 export function LanguageDropdownButtonWidget(props: { repository: AppLanguageRepository; selected: SelectedAppLanguageNotifier }): ReactNode {
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   const selected = useBlocState(props.selected);
+  const m = useMessages();
   const { repository } = props;
   const reload = useCallback(() => {
     setLoad({ status: 'loading' });
@@ -24,20 +26,20 @@ export function LanguageDropdownButtonWidget(props: { repository: AppLanguageRep
   if (load.status === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading languages" />
+        <CircularProgress aria-label={m.loadingLanguages} />
       </Box>
     );
   }
   if (load.status === 'failed') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button onClick={reload}>Try load again</Button>
+        <Button onClick={reload}>{m.tryLoadAgain}</Button>
       </Box>
     );
   }
   return (
     <Select
-      aria-label="Language"
+      aria-label={m.language}
       value={selected?.code ?? ''}
       onChange={(e) => props.selected.select(load.languages.find((l) => l.code === e.target.value) ?? null)}
     >

@@ -3,13 +3,14 @@ import { IconButton, ListItemText, MenuItem } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useNavigator } from '../../../platform/ui/navigator';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 // About opens straight on the navigator, not through the navigation service: no interstitial
 // and no navigation event for it.
 function AboutIconButton(): ReactNode {
   const nav = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void nav.pushNamed('/about')}>
+    <IconButton color="inherit" aria-label={useMessages().about} onClick={() => void nav.pushNamed('/about')}>
       <InfoOutlined />
     </IconButton>
   );
@@ -25,7 +26,7 @@ function AboutMenuEntry(props: { closeMenu: () => void }): ReactNode {
         void nav.pushNamed('/about');
       }}
     >
-      <ListItemText primary="About" />
+      <ListItemText primary={useMessages().about} />
     </MenuItem>
   );
 }

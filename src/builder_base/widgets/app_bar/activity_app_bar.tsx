@@ -12,6 +12,7 @@ import { LeadingButton } from './leading_button';
 import type { LeadingControl } from './leading_control';
 import { SearchBarWidget } from './search_bar_widget';
 import { appBarStyleOf, titleSpacing, toolbarHeight } from './app_bar_style';
+import { contentLanguage, localizeSystemText, useMessages } from '../../../platform/l10n/localizations';
 
 export const topInset = 'env(safe-area-inset-top, 0px)';
 
@@ -35,6 +36,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
   const theme = useThemeData();
   const style = appBarStyleOf(theme);
   const shop = useContext(EcommerceApiConfigContext);
+  const m = useMessages();
   return (
     <AppBar
       component="header"
@@ -50,6 +52,8 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         pt: topInset,
         justifyContent: 'flex-end',
         '& .MuiSvgIcon-root': { fontSize: style.iconSize },
+        // Glyphs may be see-through by configuration; the keyboard's focus still shows, in the title's colour.
+        '& .MuiIconButton-root.Mui-focusVisible': { outline: `2px solid ${toCss(style.titleStyle.color ?? 0xffffffff)}`, outlineOffset: '-2px' },
         transition: 'height 400ms cubic-bezier(0, 0, 0.2, 1)',
       }}
     >
@@ -61,8 +65,8 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         ) : null}
         <Box sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}>
           {shop === null ? (
-            <Typography component="h1" noWrap sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
-              {props.model.title}
+            <Typography component="h1" noWrap lang={contentLanguage(props.model.title, m)} sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
+              {localizeSystemText(props.model.title, m)}
             </Typography>
           ) : (
             <LanguageCurrencySelectionAppBarWidget />

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { AppTheme, useThemeData } from '../../../platform/ui/app_theme';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { toCss } from '../../../platform/ui/color';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 /** How far below the top of its button the menu opens, in logical pixels. */
 export const menuOffset = 50;
@@ -24,7 +25,7 @@ export function OverflowMenuButton(props: { actions: readonly AppBarAction[] }):
     void nav.pushPopup('overflow menu', (close) => <OverflowMenu anchor={anchor} actions={props.actions} theme={theme} close={() => close()} />);
   };
   return (
-    <IconButton ref={button} color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={open}>
+    <IconButton ref={button} color="inherit" aria-label={useMessages().showMenu} aria-haspopup="menu" onClick={open}>
       <MoreVert />
     </IconButton>
   );

@@ -7,6 +7,7 @@ import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchResult } from '../../services/search/search_result';
 import { SearchResultsView } from './search_results_view';
+import { searchBarSlideMs } from './search_bar_widget';
 import { useProvided } from '../../../platform/state/bloc_provider';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { BaseActivity } from '../../activities/base_activity';
@@ -40,9 +41,12 @@ describe('the search bar', () => {
     act(() => void nav.pushNamed('/searchable'));
     expect(screen.queryByRole('search')).toBeNull();
     act(() => bloc!.add(new OpenSearchBarEvent()));
-    expect(screen.getByRole('search')).toBeTruthy();
+    expect(getComputedStyle(screen.getByRole('search')).width).toBe('100%');
     await act(async () => void nav.pop());
     expect(bloc!.state.isOpen).toBe(false);
+    // It slides shut over the same 400 ms it took to open, then goes.
+    expect(getComputedStyle(screen.getByRole('search')).width).toBe('0px');
+    await act(() => new Promise((r) => setTimeout(r, searchBarSlideMs + 50)));
     expect(screen.queryByRole('search')).toBeNull();
     expect(nav.currentRoute?.settings.name).toBe('/searchable');
     act(() => void nav.pop());

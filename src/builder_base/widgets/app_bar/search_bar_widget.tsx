@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, InputBase } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
@@ -9,42 +9,54 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { AppTheme, useThemeData } from '../../../platform/ui/app_theme';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { toCss, withOpacity } from '../../../platform/ui/color';
+import { useMessages } from '../../../platform/l10n/localizations';
+
+/** How long the bar takes to slide open, and to slide shut again. */
+export const searchBarSlideMs = 400;
 
 /**
- * The search bar over the app bar. Closed, it has zero width. Open, it stands in a popup route,
- * so the back gesture closes the bar first instead of leaving the screen.
+ * The search bar over the app bar. Closed, it has zero width. Open, it adds a back step to the
+ * screen, so the back gesture closes the bar first instead of leaving the screen. It slides open
+ * from its start edge and, however it is closed, slides shut the same way before it goes.
  */
 export function SearchBarWidget(props: { bloc: SearchBarBloc; onQueryChanged: (query: string) => void; height: number }): ReactNode {
   const { bloc, height } = props;
   const nav = useNavigator();
   const theme = useThemeData();
   const isOpen = useBlocSelector(bloc, (s) => s.isOpen);
+  const [mounted, setMounted] = useState(isOpen);
   const onQueryChanged = useRef(props.onQueryChanged);
   onQueryChanged.current = props.onQueryChanged;
+  const queryChanged = useCallback((q: string) => onQueryChanged.current(q), []);
 
   useEffect(() => {
-    if (!isOpen) return;
-    let open = true;
-    void nav
-      .pushPopup('search bar', () => <SearchBarOverlay bloc={bloc} theme={theme} height={height} onQueryChanged={(q) => onQueryChanged.current(q)} />)
-      .then(() => {
-        // Popped by the back gesture while still open: that is a close of the bar.
-        if (open && bloc.state.isOpen) bloc.add(new CloseSearchBarEvent());
-      });
-    const popup = nav.currentRoute;
+    if (!isOpen) {
+      const gone = setTimeout(() => setMounted(false), searchBarSlideMs);
+      return () => clearTimeout(gone);
+    }
+    setMounted(true);
+    let stepTaken = false;
+    const removeStep = nav.addLocalHistoryEntry(() => {
+      // Back while open: that is a close of the bar.
+      stepTaken = true;
+      if (bloc.state.isOpen) bloc.add(new CloseSearchBarEvent());
+    });
     return () => {
-      open = false;
-      if (nav.currentRoute === popup) nav.pop();
+      if (!stepTaken) removeStep();
     };
-  }, [isOpen, bloc, nav, theme, height]);
+  }, [isOpen, bloc, nav]);
 
-  return <Box aria-hidden sx={{ width: 0, height, overflow: 'hidden' }} />;
+  return (
+    <Box sx={{ width: 0, height, overflow: 'visible' }}>
+      {mounted ? <SearchBarOverlay bloc={bloc} theme={theme} height={height} open={isOpen} onQueryChanged={queryChanged} /> : null}
+    </Box>
+  );
 }
 
-function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; onQueryChanged: (query: string) => void }): ReactNode {
+function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {
   // Mounted at zero width and grown at once, so the bar slides open from its start edge.
   const [grown, setGrown] = useState(false);
-  useEffect(() => setGrown(true), []);
+  useEffect(() => setGrown(props.open), [props.open]);
   return (
     <AppTheme theme={props.theme}>
       <Box
@@ -58,7 +70,7 @@ function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height
           overflow: 'hidden',
           bgcolor: '#fff',
           borderBottom: `0.3px solid ${toCss(props.theme.dividerColor)}`,
-          transition: 'width 400ms ease',
+          transition: `width ${searchBarSlideMs}ms ease`,
           zIndex: 1200,
           display: 'flex',
           alignItems: 'center',
@@ -86,18 +98,27 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
     };
   }, [focusNode, onQueryChanged]);
 
+  // Closed by any means: the query goes back to empty at once, while the bar slides shut.
+  const isOpen = useBlocSelector(bloc, (s) => s.isOpen);
+  useEffect(() => {
+    if (isOpen) return;
+    setText('');
+    onQueryChanged('');
+  }, [isOpen, onQueryChanged]);
+
   const change = (value: string): void => {
     setText(value);
     onQueryChanged(value);
   };
   const scheme = props.theme.colorScheme;
+  const m = useMessages();
   return (
     <InputBase
       inputRef={input}
       value={text}
       onChange={(e) => change(e.target.value)}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search' }}
+      placeholder={m.search}
+      inputProps={{ 'aria-label': m.search }}
       sx={{
         flex: 1,
         mx: 1,
@@ -108,7 +129,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={m.closeSearch}
           onClick={() => {
             change('');
             bloc.add(new CloseSearchBarEvent());
@@ -119,7 +140,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={m.search}
           onClick={() => {
             onQueryChanged(text);
             bloc.add(new CloseSearchBarEvent());

@@ -3,6 +3,7 @@ import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/ma
 import type { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import { useBlocState } from '../../../platform/state/bloc_hooks';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.children}</Box>;
@@ -14,6 +15,7 @@ function Centered(props: { children: ReactNode }): ReactNode {
  */
 export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: boolean; failed?: boolean }): ReactNode {
   const state = useBlocState(props.cubit);
+  const m = useMessages();
   const dismissKeyboard = (): void => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
@@ -22,19 +24,19 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
   if (props.failed) {
     content = (
       <Centered>
-        <Typography variant="subtitle2">Error retrieving search data</Typography>
+        <Typography variant="subtitle2">{m.errorRetrievingSearchData}</Typography>
       </Centered>
     );
   } else if (state.isLoading && state.results.length === 0) {
     content = (
       <Centered>
-        <CircularProgress aria-label="Searching" />
+        <CircularProgress aria-label={m.searching} />
       </Centered>
     );
   } else if (state.results.length === 0) {
     content = (
       <Centered>
-        <Typography variant="subtitle2">No matches found</Typography>
+        <Typography variant="subtitle2">{m.noMatchesFound}</Typography>
       </Centered>
     );
   } else {
@@ -48,7 +50,7 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
     content = (
       <>
         {indicator}
-        <List aria-label="Search results" sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <List aria-label={m.searchResults} sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           {state.results.map((result, i) => (
             <SearchResultItemWidget key={`${result.model.route}-${i}`} result={result} height={props.dashboard ? 80 : undefined} />
           ))}

@@ -4,6 +4,7 @@ import type { DashboardCard } from './dashboard_card';
 import { assetUrl } from '../../../platform/ui/asset_url';
 import { toCss } from '../../../platform/ui/color';
 import { cssTextStyle } from '../../../platform/ui/app_theme';
+import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 
 /** The text band is never lower than this, in logical pixels. */
 export const minTextBandHeight = 67;
@@ -16,6 +17,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
   const { card } = props;
   const onTap = props.onTap ?? card.onTap;
   const m = card.margin;
+  const texts = useMessages();
   const content = (
     <>
       {card.image ? (
@@ -23,12 +25,12 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
       ) : null}
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
         <Box sx={{ width: '100%', minHeight: minTextBandHeight, bgcolor: toCss(card.textBandColor), pt: '8px', pb: '15px', px: '15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
-          <Typography component="span" sx={{ ...cssTextStyle(card.titleStyle), lineHeight: 1.2 }}>
+          <Typography component="span" lang={contentLanguage(card.title, texts)} sx={{ ...cssTextStyle(card.titleStyle), lineHeight: 1.2 }}>
             {card.title}
           </Typography>
           <Box aria-hidden sx={{ height: 2.5, flex: 'none' }} />
           {card.subtitle !== undefined ? (
-            <Typography component="span" sx={{ ...cssTextStyle(card.subtitleStyle), lineHeight: 1.2 }}>
+            <Typography component="span" lang={contentLanguage(card.subtitle, texts)} sx={{ ...cssTextStyle(card.subtitleStyle), lineHeight: 1.2 }}>
               {card.subtitle}
             </Typography>
           ) : null}
@@ -57,7 +59,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
             {content}
           </CardActionArea>
         ) : (
-          <Box role="group" aria-label={card.title} sx={{ position: 'absolute', inset: 0 }}>
+          <Box role="group" aria-label={card.title} lang={contentLanguage(card.title, texts)} sx={{ position: 'absolute', inset: 0 }}>
             {content}
           </Box>
         )}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { Box } from '@mui/material';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 /**
  * The dashboard's grid: `columnCount` columns with no spacing, a row unit as tall as a column
@@ -20,7 +21,7 @@ export function SliverDashboardStaggeredGrid(props: {
   return (
     <Box
       component="ul"
-      aria-label="Dashboard"
+      aria-label={useMessages().dashboard}
       sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: `repeat(${props.columnCount}, minmax(0, 1fr))`, gap: 0 }}
     >
       {lists.currentlyDisplayedWidgets.map((widget, i) => (

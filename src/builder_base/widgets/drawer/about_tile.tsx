@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { useThemeData, cssTextStyle } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
 import { iconBoxExtra } from './drawer_tile_view';
+import { useMessages } from '../../../platform/l10n/localizations';
 
 /** The drawer's fixed last entry: it opens About directly, with no interstitial and no navigation event. */
 export function AboutTile(props: { closeDrawer: () => void }): ReactNode {
@@ -22,7 +23,7 @@ export function AboutTile(props: { closeDrawer: () => void }): ReactNode {
       <ListItemIcon sx={{ minWidth: size + iconBoxExtra, mr: 2, color: toCss(scheme.primaryContainer ?? scheme.primary) }}>
         <InfoOutlined sx={{ fontSize: size }} />
       </ListItemIcon>
-      <ListItemText primary="About" slotProps={{ primary: { sx: cssTextStyle(theme.textTheme.titleMedium) } }} />
+      <ListItemText primary={useMessages().about} slotProps={{ primary: { sx: cssTextStyle(theme.textTheme.titleMedium) } }} />
     </ListItemButton>
   );
 }

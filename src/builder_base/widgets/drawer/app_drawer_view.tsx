@@ -17,7 +17,10 @@ export function AppDrawerView(props: { drawer: AppDrawer; closeDrawer: () => voi
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(theme.canvasColor), color: toCss(theme.colorScheme.onBackground) }}>
         <DrawerHeader title={props.drawer.headerTitle} subtitle={props.drawer.headerSubtitle} />
         <DrawerEntries drawer={props.drawer} divider={divider} closeDrawer={props.closeDrawer} />
-        <Box role="separator" sx={{ flex: 'none', height: '0.4px', bgcolor: toCss(theme.colorScheme.onBackground) }} />
+        {/* A divider's box is 16 high, its thin line in the middle. */}
+        <Box role="separator" sx={{ flex: 'none', height: 16, display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ height: '0.4px', flex: 1, bgcolor: toCss(theme.colorScheme.onBackground) }} />
+        </Box>
         <Box sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}>
           <AboutTile closeDrawer={props.closeDrawer} />
         </Box>
@@ -48,7 +51,10 @@ function DrawerHeader(props: { title: string; subtitle: string }): ReactNode {
       }}
     >
       <Typography sx={cssTextStyle(text.headlineSmall)}>{props.title}</Typography>
-      {props.subtitle !== '' ? <Typography sx={cssTextStyle(text.titleMedium)}>{props.subtitle}</Typography> : null}
+      {/* An empty subtitle still takes its line, so the title stands where it would with one. */}
+      <Typography aria-hidden={props.subtitle === '' ? true : undefined} sx={cssTextStyle(text.titleMedium)}>
+        {props.subtitle === '' ? '\u00a0' : props.subtitle}
+      </Typography>
     </Box>
   );
 }
@@ -63,8 +69,8 @@ function DrawerEntries(props: { drawer: AppDrawer; divider: DrawerDividerStyle; 
             <DrawerTileView tile={item} closeDrawer={props.closeDrawer} />
           </li>
         ) : item instanceof DrawerDivider ? (
-          <Box component="li" role="separator" key={`divider-${i}`} sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ height: `${item.thickness}px`, flex: 1, ml: `${item.indent}px`, bgcolor: toCss(props.divider.color) }} />
+          <Box component="li" key={`divider-${i}`} sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+            <Box role="separator" sx={{ height: `${item.thickness}px`, flex: 1, ml: `${item.indent}px`, bgcolor: toCss(props.divider.color) }} />
           </Box>
         ) : null,
       )}

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { useThemeData, cssTextStyle } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
 import { navigateToActivity } from '../../helpers/navigation_helpers';
+import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 
 /** The box around a tile's icon is this much wider than the icon. */
 export const iconBoxExtra = 5;
@@ -20,6 +21,7 @@ export function DrawerTileView(props: { tile: DrawerTile; closeDrawer: () => voi
   const theme = useThemeData();
   const icon = theme.iconTheme;
   const model = props.tile.model;
+  const m = useMessages();
   return (
     <ListItemButton
       onClick={() => {
@@ -30,7 +32,7 @@ export function DrawerTileView(props: { tile: DrawerTile; closeDrawer: () => voi
       <ListItemIcon sx={{ minWidth: icon.size + iconBoxExtra, mr: 2, color: toCss(icon.color) }}>
         <GlyphIcon icon={model.icon} size={icon.size} />
       </ListItemIcon>
-      <ListItemText primary={model.title} slotProps={{ primary: { sx: cssTextStyle(theme.textTheme.titleMedium) } }} />
+      <ListItemText primary={model.title} slotProps={{ primary: { lang: contentLanguage(model.title, m), sx: cssTextStyle(theme.textTheme.titleMedium) } }} />
     </ListItemButton>
   );
 }

@@ -1,0 +1,126 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dashboardTiles, openDashboard } from './support/app';
+import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { ar, en, type Texts } from './support/texts';
+
+const six = seriesWith(3);
+
+test.beforeEach(async ({ page }) => {
+  await watchAudio(page);
+});
+
+/** Starts a sleep countdown of `seconds` from the keyboard and returns the running label. */
+async function startSleepTimer(page: Page, screen: Locator, t: Texts, seconds: number): Promise<Locator> {
+  const button = screen.getByRole('button', { name: t.sleepTimer });
+  await expect(button).toHaveText(t.sleepTimer);
+  await button.click();
+  const sheet = page.getByRole('dialog', { name: t.sleepTimer });
+  const wheel = sheet.getByRole('spinbutton', { name: t.secondsWheel });
+  await wheel.focus();
+  for (let i = 0; i < seconds; i++) await page.keyboard.press('ArrowUp');
+  await sheet.getByRole('button', { name: t.ok }).click();
+  await expect(sheet).toHaveCount(0);
+  return screen.getByRole('button', { name: new RegExp(`${t.secondsUnit}$`) });
+}
+
+/** Where, left to right, the countdown's minutes and seconds numbers are drawn. */
+async function numberPositions(label: Locator): Promise<{ minutes: number; seconds: number }> {
+  return label.evaluate((el) => {
+    const node = Array.from(el.querySelectorAll('span')).map((s) => s.firstChild).find((n) => n?.nodeType === Node.TEXT_NODE && /\d/.test(n.textContent ?? ''))!;
+    const text = node.textContent!;
+    const at = (index: number) => {
+      const range = document.createRange();
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return { minutes: at(text.search(/\d/)), seconds: at(text.indexOf(': ') + 2) };
+  });
+}
+
+for (const t of [en, ar] as Texts[]) {
+  test.describe(`in ${t.locale}`, () => {
+    test.use({ locale: t.locale });
+
+    test('the controls are named in the page language and the countdown reads minutes, then seconds, left to right', async ({ page }) => {
+      const dashboard = await openDashboard(page, t);
+      await expect(dashboard.getByRole('button', { name: t.openNavigationMenu })).toBeVisible();
+      const screen = await openSeries(page, six, dashboard, t);
+      // An Arabic title on an English page is marked Arabic, so a screen reader reads it with an Arabic voice.
+      const title = screen.getByRole('heading', { name: six.tracks[0]!.title });
+      if (t === ar) await expect(title).not.toHaveAttribute('lang');
+      else await expect(title).toHaveAttribute('lang', 'ar');
+      await pressPlay(page, screen, t);
+      const label = await startSleepTimer(page, screen, t, 30);
+      await expect(label).toHaveText(new RegExp(`^0 ${t.minutesUnit} : \\d+ ${t.secondsUnit}$`));
+      const { minutes, seconds } = await numberPositions(label);
+      expect(minutes).toBeLessThan(seconds);
+    });
+
+    test('a swipe from the start edge opens the drawer', async ({ page }) => {
+      const dashboard = await openDashboard(page, t);
+      const { width } = page.viewportSize()!;
+      const rtl = t === ar;
+      const from = rtl ? width - 6 : 6;
+      await page.mouse.move(from, 400);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step++) await page.mouse.move(from + (rtl ? -1 : 1) * step * 20, 402);
+      await page.mouse.up();
+      const drawer = page.getByRole('navigation', { name: t.navigationMenu });
+      await expect(drawer).toBeVisible();
+      await page.waitForTimeout(400);
+      const box = (await drawer.boundingBox())!;
+      expect(rtl ? box.x + box.width : box.x).toBeCloseTo(rtl ? width : 0, 0);
+      await page.goBack();
+      await expect(drawer).toBeHidden();
+      await expect(dashboard).toBeVisible();
+    });
+  });
+}
+
+test('the drawer opens from the keyboard, and the see-through menu button shows its focus', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
+  // A key press first, so the browser counts the focus as the keyboard's.
+  await page.keyboard.press('Tab');
+  await menu.focus();
+  await expect(menu).toBeFocused();
+  expect(await menu.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+});
+
+test('back with the playlist open closes it and stays on the player', async ({ page }) => {
+  const screen = await openSeries(page, six);
+  const toggle = screen.getByRole('button', { name: 'Show playlist' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(screen.getByRole('list', { name: 'Playlist' })).toBeVisible();
+  // The screen stays usable while the panel is open.
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+  await page.goBack();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(screen).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
+
+test.describe('at 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  const centredColumn = async (box: { x: number; width: number } | null) => {
+    expect(box!.width).toBeLessThanOrEqual(600);
+    expect(box!.width).toBeGreaterThan(400);
+    expect(box!.x + box!.width / 2).toBeCloseTo(640, 0);
+  };
+
+  test('the dashboard card and the player control row keep a centred column of at most 600 px', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const card = (await dashboardTiles(dashboard).nth(1).boundingBox())!;
+    await centredColumn(card);
+    expect(card.height).toBeCloseTo(card.width / 2, 0);
+    const screen = await openSeries(page, six, dashboard);
+    await centredColumn(await screen.getByRole('group', { name: 'Playback controls' }).boundingBox());
+    await centredColumn(await screen.getByRole('banner').boundingBox());
+  });
+});

@@ -1,0 +1,45 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { MessageKey, Messages } from './messages';
+import { messagesEn } from './messages_en';
+import { messagesAr } from './messages_ar';
+
+const catalogues: Readonly<Record<string, Messages>> = { en: messagesEn, ar: messagesAr };
+
+/** The catalogue for a language code; English for every language without its own. */
+export function messagesFor(languageCode: string): Messages {
+  return catalogues[languageCode] ?? messagesEn;
+}
+
+const MessagesContext = createContext<Messages>(messagesEn);
+
+/** Publishes the catalogue of the app's language to the subtree. */
+export function Localizations(props: { languageCode: string; children?: ReactNode }): ReactNode {
+  return <MessagesContext.Provider value={messagesFor(props.languageCode)}>{props.children}</MessagesContext.Provider>;
+}
+
+/** The texts in the app's language. */
+export function useMessages(): Messages {
+  return useContext(MessagesContext);
+}
+
+const keyByEnglish = new Map<string, MessageKey>((Object.keys(messagesEn) as MessageKey[]).map((k) => [messagesEn[k], k]));
+
+/**
+ * A text that travels in state in its English form (an error's title, a snack bar's message)
+ * in the app's language; a text the catalogue does not know is shown as it came.
+ */
+export function localizeSystemText(text: string, messages: Messages): string {
+  const key = keyByEnglish.get(text);
+  return key === undefined ? text : messages[key];
+}
+
+const arabicScript = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The `lang` a configured text needs so that a screen reader picks an Arabic voice: "ar" for a
+ * text in Arabic script on a page in another language, else none (it inherits the page's).
+ */
+export function contentLanguage(text: string | undefined, messages: Messages): string | undefined {
+  if (text === undefined || messages.languageCode === 'ar') return undefined;
+  return arabicScript.test(text) ? 'ar' : undefined;
+}
