@@ -12,7 +12,7 @@ export interface KeyValueStore {
 export class LocalStorageKeyValueStore implements KeyValueStore {
   getString(key: string): string | null {
     try {
-      return globalThis.localStorage.getItem(key);
+      return localStorage.getItem(key);
     } catch {
       return null;
     }
@@ -20,7 +20,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
 
   setString(key: string, value: string): void {
     try {
-      globalThis.localStorage.setItem(key, value);
+      localStorage.setItem(key, value);
     } catch {
       // Full or blocked storage: the value lives for this run only through its owner.
     }
@@ -28,7 +28,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
 
   remove(key: string): void {
     try {
-      globalThis.localStorage.removeItem(key);
+      localStorage.removeItem(key);
     } catch {
       // Nothing stored can be removed from a store that cannot be reached.
     }
