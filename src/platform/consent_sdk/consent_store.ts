@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../key_value/key_value_store';
 import { currentTcfPolicyVersion, decodeConsent } from './tc_string_codec';
+import { debugPrint } from '../debug_print/debug_print';
 
 /** The standard keys under which ad SDKs look for the user's consent. */
 export const tcStringKey = 'IABTCF_TCString';
@@ -42,5 +43,6 @@ export function removeOutdatedTcString(store: KeyValueStore): boolean {
   const decoded = decodeConsent(tcString);
   if (decoded !== null && decoded.policyVersion >= currentTcfPolicyVersion) return false;
   store.remove(tcStringKey);
+  debugPrint(decoded === null ? 'Removed an unreadable TC string' : `Removed a TC string of TCF policy ${decoded.policyVersion}`);
   return true;
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../key_value/key_value_store';
 import type { ConsentForm, ConsentInformation, ConsentRequestParameters, ConsentSdk, ConsentStatus, FormError } from './consent_sdk';
-import { gdprAppliesKey, hasCurrentAnswer, storeAnswer } from './consent_store';
+import { gdprAppliesKey, hasCurrentAnswer, storeAnswer, tcStringKey } from './consent_store';
+import { debugPrint } from '../debug_print/debug_print';
 import { encodeConsent, type ConsentChoice } from './tc_string_codec';
 
 export type AskUser = (onAnswer: (choice: ConsentChoice | null) => void) => void;
@@ -25,7 +26,9 @@ export class WebConsentSdk implements ConsentSdk, ConsentInformation {
   requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, _onFailure: (error: FormError) => void): void {
     queueMicrotask(() => {
       this.store.setString(gdprAppliesKey, '1');
-      this.status = hasCurrentAnswer(this.store) ? 'obtained' : 'required';
+      const current = hasCurrentAnswer(this.store);
+      if (!current && this.store.getString(tcStringKey) !== null) debugPrint('Stored consent is unreadable or not the answer given here: asking again');
+      this.status = current ? 'obtained' : 'required';
       onSuccess();
     });
   }
