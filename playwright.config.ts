@@ -6,6 +6,20 @@ const fixturePort = port + 1;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const fixtureTests = '**/fixture_*.e2e.ts';
 
+// Browsers of tests that are not about ads start with consent answered (a TCF v2.2 string with
+// every purpose rejected, as the consent dialog stores it) and test ads that never fill, so no
+// dialog, banner or interstitial comes in their way. Ads tests start from an empty browser.
+const rejectedAll = 'CQujIwAQujIwAEsABBENABEgAAAAAAAAAAAAAAAAAAAA.YAAAAAAAAAAA';
+function quietAdsStorage(origin: string) {
+  const values = {
+    IABTCF_TCString: rejectedAll,
+    IABTCF_gdprApplies: '1',
+    consent_sdk_record: JSON.stringify({ tcString: rejectedAll }),
+    test_ads_settings: JSON.stringify({ fill: 0, latencyMs: 0 }),
+  };
+  return { cookies: [], origins: [{ origin, localStorage: Object.entries(values).map(([name, value]) => ({ name, value })) }] };
+}
+
 function server(dir: string, at: number) {
   return {
     // Our own server, as the app is deployed: its security headers, byte ranges, 404 for a missing file.
@@ -36,8 +50,8 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'app', testIgnore: fixtureTests, use: { baseURL: `http://127.0.0.1:${port}/` } },
-    { name: 'fixture', testMatch: fixtureTests, use: { baseURL: `http://127.0.0.1:${fixturePort}/` } },
+    { name: 'app', testIgnore: fixtureTests, use: { baseURL: `http://127.0.0.1:${port}/`, storageState: quietAdsStorage(`http://127.0.0.1:${port}`) } },
+    { name: 'fixture', testMatch: fixtureTests, use: { baseURL: `http://127.0.0.1:${fixturePort}/`, storageState: quietAdsStorage(`http://127.0.0.1:${fixturePort}`) } },
   ],
   webServer: [server('dist', port), server('dist-fixture', fixturePort)],
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { main, type StartupDeps } from './main';
@@ -7,15 +7,30 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { AnalyticsAgents } from '../platform/analytics_agent/analytics_agent';
 import { RecordingAnalyticsAgent } from '../platform/testing/recording_analytics_agent';
-import { setAdsDeviceInfo } from '../builder_base/services/ads/init_ads';
+import { setAdsDeviceInfo, startedAds } from '../builder_base/services/ads/init_ads';
+import { AdsPlatforms } from '../builder_base/services/ads/ads_platform';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { BottomBannerSlot } from '../builder_base/activities/bottom_banner_slot';
+import { UmpOutdatePlatform } from '../ump_outdate/ump_outdate_platform';
+import { FakeMobileAds } from '../platform/testing/fake_mobile_ads';
+import { FakeConsentSdk } from '../platform/testing/fake_consent_sdk';
+import { MemoryKeyValueStore } from '../platform/testing/memory_key_value_store';
+import { FakeClock } from '../platform/testing/fake_clock';
 import { DeviceInfoPlugin } from '../platform/device_info/device_info';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { RecordingCrashReporter } from '../platform/testing/recording_crash_reporter';
 import type { CrashReportingOptions } from '../platform/crash_reporting/crash_reporting_options';
 import * as config from './config';
 
-function flush(): Promise<void> {
-  return new Promise((r) => setTimeout(r, 0));
+// The ads start-up loads its code on demand, so the launch comes some turns of the loop later.
+async function flush(deps: { mounted: number }): Promise<void> {
+  await vi.waitFor(() => expect(deps.mounted).toBe(1));
+}
+
+class QuietUmpOutdate extends UmpOutdatePlatform {
+  async deleteTCString(): Promise<boolean | null> {
+    return false;
+  }
 }
 
 function fakeDeps(
@@ -51,6 +66,13 @@ beforeEach(() => {
   analytics = new RecordingAnalyticsAgent();
   AnalyticsAgents.install(analytics);
   setAdsDeviceInfo(new DeviceInfoPlugin('Mozilla/5.0 (Linux; Android 14; Pixel 7)'));
+  BannerManager.resetForTest();
+  UmpOutdatePlatform.instance = new QuietUmpOutdate();
+  AdsPlatforms.set({ mobileAds: new FakeMobileAds(), consentSdk: new FakeConsentSdk(), store: new MemoryKeyValueStore(), clock: new FakeClock() });
+});
+afterEach(() => {
+  AdsPlatforms.set(null);
+  BottomBannerSlot.install(null);
 });
 
 describe('start-up', () => {
@@ -58,7 +80,7 @@ describe('start-up', () => {
     const steps: string[] = [];
     const deps = fakeDeps(steps);
     await main(deps);
-    await flush();
+    await flush(deps);
     expect(steps).toEqual([
       'binding',
       'appointmentRepository',
@@ -80,7 +102,7 @@ describe('start-up', () => {
       ['appVersion', '8.0'],
       ['versionCode', '1140'],
     ]);
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    expect(NavigationController.instance.listeners).toEqual([startedAds.interstitialManager, BannerManager.instance, Analytics.instance]);
     expect(analytics.events).toEqual([
       { name: 'v3-app-launch', parameters: { builderVersion: '2.79.3', packageName: config.appId, projectId: config.projectId } },
     ]);
@@ -101,10 +123,10 @@ describe('start-up', () => {
       },
     );
     await main(deps);
-    await flush();
+    await flush(deps);
     expect(steps.slice(steps.indexOf('initAds'))).toEqual(['initAds', 'scope', 'analytics', 'firebase fails', 'mount', 'mounted', 'flurry']);
     expect(deps.logs).toEqual(['Firebase init(analytics) failed', 'no network']);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(NavigationController.instance.listeners).toEqual([startedAds.interstitialManager, BannerManager.instance]);
     expect(analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
     expect(await view!.findByRole('img', { name: 'Splash screen' })).toBeTruthy();
     view!.unmount();
@@ -116,7 +138,7 @@ describe('start-up', () => {
     setAdsDeviceInfo(new DeviceInfoPlugin('Mozilla/5.0 (X11; Linux x86_64)'));
     const deps = fakeDeps([]);
     await main(deps);
-    await flush();
+    await flush(deps);
     expect(deps.mounted).toBe(1);
     expect(crashes.captured.map((c) => c.hint)).toEqual([
       { data: { 'Exception in ads initialization: ': 'Device information is only available on Android' } },

@@ -6,8 +6,9 @@ import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
-import { initAds } from '../services/ads/init_ads';
 import { startFlurry } from '../services/firebase/start_flurry';
+import { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { debugPrint } from '../../platform/debug_print/debug_print';
 
 export interface AppModelFields {
   readonly appName: string;
@@ -62,9 +63,19 @@ export class AppModel implements AppModelFields {
     Object.freeze(this);
   }
 
-  /** Advertising and consent start-up; never fails outward. */
-  initAds(): Promise<void> {
-    return initAds(this);
+  /**
+   * Advertising and consent start-up; never fails outward. Its code loads only now, after the
+   * page's first frame, so the first bundle does not carry it.
+   */
+  async initAds(): Promise<void> {
+    try {
+      const ads = await import('../services/ads/init_ads');
+      await ads.initAds(this);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      CrashReporting.captureException(error, { data: { 'Exception in ads initialization: ': text } });
+      debugPrint(text);
+    }
   }
 
   /** Configures the second analytics service and logs the launch. */

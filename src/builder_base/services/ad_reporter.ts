@@ -1,3 +1,4 @@
+import type { AdReporterModel } from '../models/ad_reporter_model';
 import { ReplaySubject, type Observable } from 'rxjs';
 
 /**
@@ -26,4 +27,18 @@ export class AdReporter {
   addSplashDelay(ms: number): void {
     this.splashDelays.next(ms);
   }
+
+  // Placeholders until the reporting client lands: ads are always allowed and impressions go nowhere.
+  interstitialManager: { interval: number } | null = null;
+
+  start(interstitialManager: { interval: number }, _model: AdReporterModel): void {
+    this.interstitialManager = interstitialManager;
+    AdReporter._instance = this;
+  }
+
+  isNetworkAllowed(_network: string): boolean {
+    return true;
+  }
+
+  async reportImpression(): Promise<void> {}
 }

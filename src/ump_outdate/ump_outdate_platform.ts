@@ -1,0 +1,28 @@
+import { MethodChannel } from '../platform/method_channel/method_channel';
+
+export const umpOutdateChannelName = 'ump_outdate';
+
+/** The companion plugin that clears a consent string the consent SDK would otherwise trust. */
+export abstract class UmpOutdatePlatform {
+  private static _instance: UmpOutdatePlatform | null = null;
+
+  static get instance(): UmpOutdatePlatform {
+    return (UmpOutdatePlatform._instance ??= new MethodChannelUmpOutdate());
+  }
+
+  static set instance(next: UmpOutdatePlatform) {
+    UmpOutdatePlatform._instance = next;
+  }
+
+  abstract deleteTCString(): Promise<boolean | null>;
+}
+
+export class MethodChannelUmpOutdate extends UmpOutdatePlatform {
+  constructor(readonly channel: MethodChannel = new MethodChannel(umpOutdateChannelName)) {
+    super();
+  }
+
+  deleteTCString(): Promise<boolean | null> {
+    return this.channel.invokeMethod<boolean | null>('deleteTCString');
+  }
+}
