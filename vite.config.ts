@@ -7,10 +7,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 interface LibraryManifest {
   appName: string;
   splashImage: string;
+  offline?: 'all' | 'played';
 }
 
 // The config is bundled to a temporary file before it runs, so the manifest is found from the project root.
-const manifestPath = resolve(process.cwd(), 'tools/library_manifest.json');
+// APP_MANIFEST, APP_PUBLIC and APP_CONFIG_MODULE build another library (the publisher tool's, the bench's).
+const manifestPath = resolve(process.cwd(), process.env.APP_MANIFEST ?? 'tools/library_manifest.json');
 const library: LibraryManifest = existsSync(manifestPath)
   ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as LibraryManifest)
   : { appName: 'Lectures', splashImage: '' };
@@ -27,8 +29,8 @@ function pageIdentity(): Plugin {
 
 // A fixture build (APP_CONFIG=fixture) runs the app on the fixture configuration module that
 // `npm run build:fixture` generates, for browser tests of configurations the app does not ship.
-function fixtureConfiguration(): Plugin {
-  const fixture = resolve(process.cwd(), 'src/builder/config_fixture.ts');
+function fixtureConfiguration(module: string): Plugin {
+  const fixture = resolve(process.cwd(), module);
   return {
     name: 'fixture-configuration',
     enforce: 'pre',
@@ -39,14 +41,15 @@ function fixtureConfiguration(): Plugin {
   };
 }
 
-const useFixture = process.env.APP_CONFIG === 'fixture';
+const configModule = process.env.APP_CONFIG === 'fixture' ? 'src/builder/config_fixture.ts' : process.env.APP_CONFIG_MODULE;
 
 export default defineConfig({
   base: './',
+  publicDir: process.env.APP_PUBLIC ?? 'public',
   plugins: [
     react(),
     pageIdentity(),
-    ...(useFixture ? [fixtureConfiguration()] : []),
+    ...(configModule ? [fixtureConfiguration(configModule)] : []),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -66,8 +69,9 @@ export default defineConfig({
         icons: [{ src: 'packages/audio_utilities/assets/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
       },
       injectManifest: {
-        // The packaged library is precached whole so that it plays offline.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,mp3}'],
+        // The packaged library is precached whole so that it plays offline; a large one ("played")
+        // keeps only its pictures and track lists, and each track is cached when first played.
+        globPatterns: [library.offline === 'played' ? '**/*.{js,css,html,png,jpg,svg,woff2,json}' : '**/*.{js,css,html,png,jpg,svg,woff2,mp3,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
