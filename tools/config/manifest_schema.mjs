@@ -8,7 +8,8 @@ const unsafeCharacters = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]
 
 export const cleanText = (s) => s.replace(unsafeCharacters, '').trim();
 
-const text = z.string().transform(cleanText).pipe(z.string().min(1, 'empty text'));
+// Checked before it is cleaned, so the rule holds whatever else in the same record is wrong.
+const text = z.string().refine((s) => cleanText(s).length > 0, 'empty text').transform(cleanText);
 const optionalText = z.string().transform(cleanText).default('');
 
 const keyOf = (prefix) =>

@@ -41,7 +41,7 @@ function* namedEntries(input) {
   }
 }
 
-function entryErrors(input, publicDir) {
+function entryErrors(input, publicDir, exists) {
   const errors = [];
   const firstSeen = new Map();
   const present = new Map();
@@ -50,7 +50,7 @@ function entryErrors(input, publicDir) {
     if (e.kind === 'file') {
       // Only well-formed paths are looked up: the shape rule has already refused the others.
       if (!/^downloaded_assets\/[\w/.-]+$/.test(e.value) || e.value.includes('..')) continue;
-      if (!present.has(e.value)) present.set(e.value, existsSync(join(publicDir, e.value)));
+      if (!present.has(e.value)) present.set(e.value, exists ? exists(e.value) : existsSync(join(publicDir, e.value)));
       if (!present.get(e.value)) errors.push({ path: e.path, message: `no such file ${e.value}` });
       continue;
     }
@@ -64,12 +64,12 @@ function entryErrors(input, publicDir) {
 
 /**
  * `{ manifest, errors, warnings }`: the cleaned manifest when there is no error, and every problem
- * as a line "path: message".
+ * as a line "path: message". `exists` answers for files about to be written (the publisher tool).
  */
-export function validateManifest(input, { publicDir }) {
+export function validateManifest(input, { publicDir, exists }) {
   const parsed = manifestSchema.safeParse(input);
   const issues = parsed.success ? [] : parsed.error.issues.map((i) => ({ path: i.path, message: i.message }));
-  if (isObject(input)) issues.push(...entryErrors(input, publicDir));
+  if (isObject(input)) issues.push(...entryErrors(input, publicDir, exists));
   const errors = issues.map((i) => `${formatPath(i.path)}: ${i.message}`);
   const warnings = parsed.success ? contrastWarnings(parsed.data.theme) : [];
   return { manifest: errors.length === 0 ? parsed.data : undefined, errors, warnings };
