@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes src/builder/config.ts, the app's configuration module, from the library manifest
 // that tools/make_library.sh produces. Run after the library changes: npm run gen-config
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { validateManifest } from './config/validate_manifest.mjs';
@@ -291,6 +291,10 @@ w();
 w("export const rateAppConfig = once(() => new RateAppConfig(false, false, 0, 0, appId, ''));");
 w("export const sentryConfig = once(() => new SentryConfig('4817293', deploymentSetting('VITE_SENTRY_DSN', '')));");
 
-for (const list of trackLists.files) if (list) writeFileSync(join(publicDir, list.path), list.json);
+for (const list of trackLists.files) {
+  if (!list) continue;
+  mkdirSync(dirname(join(publicDir, list.path)), { recursive: true });
+  writeFileSync(join(publicDir, list.path), list.json);
+}
 writeFileSync(outFile, out.join('\n') + '\n');
 console.log(`wrote ${outFile} and ${trackLists.files.filter(Boolean).length} track lists`);

@@ -2,6 +2,10 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { Box } from '@mui/material';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
+import { VirtualDashboardGrid } from './virtual_dashboard_grid';
+
+/** Above this many items only the rows near the screen are mounted. */
+export const virtualGridAbove = 24;
 
 /**
  * The dashboard's grid: `columnCount` columns with no spacing, a row unit as tall as a column
@@ -17,6 +21,9 @@ export function SliverDashboardStaggeredGrid(props: {
     currentlyDisplayedWidgets: [...props.widgets],
     currentStaggeredTiles: props.widgets.map((w) => w.tile),
   }));
+  if (lists.currentlyDisplayedWidgets.length > virtualGridAbove) {
+    return <VirtualDashboardGrid columnCount={props.columnCount} widgets={lists.currentlyDisplayedWidgets} tiles={lists.currentStaggeredTiles} scroller={props.scroller} />;
+  }
   return (
     <Box
       component="ul"
