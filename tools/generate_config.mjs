@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { validateManifest } from './config/validate_manifest.mjs';
 import { colourOf, trackListFiles } from './config/track_lists.mjs';
+import { writeCompactSeries } from './config/compact_series.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -125,7 +126,8 @@ w();
 const bannerPlacements = '["adMobBanner"]';
 const interstitialPlacements = '["adMobInterstitial"]';
 
-manifest.series.forEach((s, i) => {
+if (trackLists.compact) writeCompactSeries(w, manifest, ids, trackLists);
+else manifest.series.forEach((s, i) => {
   const id = ids[i];
   w(`export const audioPlayerActivity${id}Theme = once((): ThemeData => activityTheme(globalTheme(), globalColorScheme(), 0xffffffff));`);
   w();

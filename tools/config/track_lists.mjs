@@ -33,5 +33,5 @@ export function trackListFiles(manifest) {
   });
   // Track texts in the module's search keywords only while the library is small: search is off in
   // this app, and at thousands of tracks they would be most of the module.
-  return { files, inlineKeywords: !isLarge(manifest) };
+  return { files, inlineKeywords: !isLarge(manifest), compact: isLarge(manifest) };
 }
