@@ -31,13 +31,14 @@ export function VirtualDashboardGrid(props: {
     scrollMargin: list?.offsetTop ?? 0,
   });
   return (
-    <Box ref={setList} role="list" aria-label="Dashboard" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <Box ref={setList} role="list" aria-label="Dashboard" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <Box
           key={row.key}
           ref={virtualizer.measureElement}
           data-index={row.index}
-          sx={{
+          // Placement as a plain style: a class per offset would add a style sheet per row.
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,

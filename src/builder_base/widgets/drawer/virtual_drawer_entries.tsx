@@ -30,7 +30,7 @@ export function VirtualDrawerEntries(props: {
   });
   return (
     <List ref={props.scroll.ref} disablePadding onScroll={props.scroll.onScroll} sx={props.sx}>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <Box style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((entry) => {
           const item = props.items[entry.index];
           return (
@@ -40,7 +40,8 @@ export function VirtualDrawerEntries(props: {
               ref={virtualizer.measureElement}
               data-index={entry.index}
               role={item instanceof DrawerDivider ? 'separator' : undefined}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${entry.start}px)` }}
+              // Placement as a plain style: a class per offset would add a style sheet per entry.
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${entry.start}px)` }}
             >
               {item instanceof DrawerTile ? <DrawerTileView tile={item} closeDrawer={props.closeDrawer} /> : item instanceof DrawerDivider ? props.renderDivider(item) : null}
             </Box>
