@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-fixture', 'node_modules', 'dev-dist', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-fixture', 'build', 'src/builder/config_bench.ts', 'src/builder/config_new_app.ts', 'node_modules', 'dev-dist', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

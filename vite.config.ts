@@ -10,10 +10,12 @@ interface LibraryManifest {
   appName: string;
   splashImage: string;
   dashboard?: { header?: { subtitle?: string } };
+  offline?: 'all' | 'played';
 }
 
 // The config is bundled to a temporary file before it runs, so the manifest is found from the project root.
-const manifestPath = resolve(process.cwd(), 'tools/library_manifest.json');
+// APP_MANIFEST, APP_PUBLIC and APP_CONFIG_MODULE build another library (the publisher tool's, the bench's).
+const manifestPath = resolve(process.cwd(), process.env.APP_MANIFEST ?? 'tools/library_manifest.json');
 const library: LibraryManifest = existsSync(manifestPath)
   ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as LibraryManifest)
   : { appName: 'Lectures', splashImage: '' };
@@ -38,8 +40,8 @@ function pageIdentity(): Plugin {
 
 // A fixture build (APP_CONFIG=fixture) runs the app on the fixture configuration module that
 // `npm run build:fixture` generates, for browser tests of configurations the app does not ship.
-function fixtureConfiguration(): Plugin {
-  const fixture = resolve(process.cwd(), 'src/builder/config_fixture.ts');
+function fixtureConfiguration(module: string): Plugin {
+  const fixture = resolve(process.cwd(), module);
   return {
     name: 'fixture-configuration',
     enforce: 'pre',
@@ -50,7 +52,7 @@ function fixtureConfiguration(): Plugin {
   };
 }
 
-const useFixture = process.env.APP_CONFIG === 'fixture';
+const configModule = process.env.APP_CONFIG === 'fixture' ? 'src/builder/config_fixture.ts' : process.env.APP_CONFIG_MODULE;
 
 // Writes the headers the app must be served with beside it, from the configuration module and the
 // deployment settings this build is made with, so the server allows exactly the hosts the app uses.
@@ -65,7 +67,7 @@ function securityHeaders(): Plugin {
       publicDir = config.publicDir;
     },
     generateBundle() {
-      const configFile = resolve(process.cwd(), useFixture ? 'src/builder/config_fixture.ts' : 'src/builder/config.ts');
+      const configFile = resolve(process.cwd(), configModule ?? 'src/builder/config.ts');
       const declared = declaredHeaders({
         configSource: readFileSync(configFile, 'utf8'),
         env,
@@ -78,10 +80,11 @@ function securityHeaders(): Plugin {
 
 export default defineConfig({
   base: './',
+  publicDir: process.env.APP_PUBLIC ?? 'public',
   plugins: [
     react(),
     pageIdentity(),
-    ...(useFixture ? [fixtureConfiguration()] : []),
+    ...(configModule ? [fixtureConfiguration(configModule)] : []),
     securityHeaders(),
     VitePWA({
       strategies: 'injectManifest',
@@ -108,8 +111,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // The packaged library is precached whole so that it plays offline.
-        globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3}'],
+        // The packaged library is precached whole so that it plays offline; a large one ("played")
+        // keeps only its pictures and track lists, and each track is cached when first played.
+        globPatterns: [library.offline === 'played' ? '**/*.{js,css,html,png,jpg,webp,svg,woff2,json}' : '**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3,json}'],
         // The splash PNG is only for a browser without WebP, before any script runs.
         ...(library.splashImage.endsWith('.png') ? { globIgnores: [library.splashImage] } : {}),
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -9,10 +9,21 @@ declare const self: { __WB_MANIFEST: Array<{ url: string; revision: string | nul
 registerRoute(
   ({ request }) => request.headers.has('range'),
   async ({ request }) => {
-    const full = (await matchPrecache(request.url)) ?? (await fetch(request.url));
+    const full = (await matchPrecache(request.url)) ?? (await playedTrack(request.url));
     return createPartialResponse(request, full);
   },
 );
+
+// A library too large to precache keeps each track once it has been played, whole, so that later
+// ranges (seeks) and later plays are answered offline.
+async function playedTrack(url: string): Promise<Response> {
+  const cache = await caches.open('played-tracks');
+  const kept = await cache.match(url);
+  if (kept) return kept;
+  const response = await fetch(url);
+  if (response.ok && response.status === 200 && new URL(url).pathname.endsWith('.mp3')) await cache.put(url, response.clone());
+  return response;
+}
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();

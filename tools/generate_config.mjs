@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Writes src/builder/config.ts, the app's configuration module, from the library manifest
 // that tools/make_library.sh produces. Run after the library changes: npm run gen-config
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
-import { colorSchemeOf, paletteContrastWarnings } from './palette_contrast.mjs';
+import { dirname, join, resolve } from 'node:path';
+import { validateManifest } from './config/validate_manifest.mjs';
+import { colourOf, trackListFiles } from './config/track_lists.mjs';
+import { writeCompactSeries } from './config/compact_series.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
 
 // `--fixture empty-series --out FILE`: the same app with a first series that has no tracks,
 // for the browser test of an empty track list. Written beside the real module, never over it.
@@ -17,9 +18,25 @@ const option = (name) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const fixture = option('--fixture');
-const outFile = option('--out') ?? 'src/builder/config.ts';
-if (fixture === 'empty-series') manifest.series[0].tracks = [];
+const outFile = resolve(root, option('--out') ?? 'src/builder/config.ts');
+// `--manifest FILE --public DIR`: another library (the publisher tool's, the bench's).
+const publicDir = resolve(root, option('--public') ?? 'public');
+const raw = JSON.parse(readFileSync(resolve(root, option('--manifest') ?? 'tools/library_manifest.json'), 'utf8'));
+if (fixture === 'empty-series') raw.series[0].tracks = [];
 else if (fixture !== undefined) throw new Error(`Unknown fixture ${fixture}`);
+
+// Nothing is written unless the whole manifest is sound.
+const checked = validateManifest(raw, { publicDir });
+for (const warning of checked.warnings) console.warn(`warning: ${warning}`);
+if (checked.errors.length > 0) {
+  for (const error of checked.errors) console.error(error);
+  console.error(`${checked.errors.length} problem(s) in the manifest; nothing written`);
+  process.exit(1);
+}
+const manifest = checked.manifest;
+const theme = manifest.theme ?? {};
+// Each series' track list is a JSON file read when its screen opens, so the module stays small.
+const trackLists = trackListFiles(manifest);
 
 // Per-activity names end in the generation time in microseconds, one number per activity.
 const baseMicros = 1734000000000000n;
@@ -42,9 +59,6 @@ w("import { activityTheme, materialTheme } from '../builder_base/models/theme_bu
 w("import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';");
 w("import { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';");
 w("import { AudiosListContentSource } from '../audio_player_activity/models/audios_list_content_source';");
-w("import { AudioModel } from '../audio_utilities/audio_model';");
-w("import { AudioMetaModel } from '../audio_utilities/audio_meta_model';");
-w("import { AudioSourceType } from '../audio_utilities/audio_source_type';");
 w("import { DashboardActivity } from '../dashboard_activity/dashboard_activity';");
 w("import { DashboardModel } from '../dashboard_activity/dashboard_model';");
 w("import { AboutActivity } from '../about_activity/about_activity';");
@@ -87,25 +101,25 @@ w(`export const homeRoute = ${q(manifest.dashboard.route)};`);
 w("export const projectId = '4817293';");
 w("export const flurryAndroidApiKey = deploymentSetting('VITE_FLURRY_ANDROID_KEY', 'Q7RZK2M4XW9B3HT6NC5D');");
 w("export const flurryIosApiKey = deploymentSetting('VITE_FLURRY_IOS_KEY', 'J4VN8P2LQ6TY3RM9XC7B');");
-w(`export const publisherStoreUrl = ${q('https://play.google.com/store/apps/dev?id=4817293000000000000')};`);
+w(`export const publisherStoreUrl = ${q(manifest.publisherStoreUrl ?? 'https://play.google.com/store/apps/dev?id=4817293000000000000')};`);
 w(`export const appStoreUrl = ${q('https://play.google.com/store/apps/details?id=' + manifest.appId)};`);
 w();
 w('const solid = (codePoint: number): IconData => new IconData(codePoint, \'FontAwesome5_Solid\');');
 w();
 w('export const globalColorScheme = once((): ColorScheme => ({');
 w("  brightness: 'light',");
-w('  primary: 0xffffffff,');
-w('  onPrimary: 0xff000000,');
+w(`  primary: ${colourOf(theme.primary, '0xffffffff')},`);
+w(`  onPrimary: ${colourOf(theme.onPrimary, '0xff000000')},`);
 w('  secondary: 0xffd1c2f1,');
 w('  onSecondary: 0xff000000,');
 w('  error: 0xffcf6679,');
 w('  onError: 0xff000000,');
-w('  surface: 0xff310c78,');
-w('  onSurface: 0xffffffff,');
+w(`  surface: ${colourOf(theme.surface, '0xff310c78')},`);
+w(`  onSurface: ${colourOf(theme.onSurface, '0xffffffff')},`);
 w('  primaryContainer: 0xffa271f0,');
 w('  secondaryContainer: 0xffbc9dff,');
-w('  background: 0xff8c6ecb,');
-w('  onBackground: 0xffffffff,');
+w(`  background: ${colourOf(theme.background, '0xff8c6ecb')},`);
+w(`  onBackground: ${colourOf(theme.onBackground, '0xffffffff')},`);
 w('}));');
 w();
 w('export const globalTheme = once((): ThemeData => materialTheme(globalColorScheme()));');
@@ -114,7 +128,8 @@ w();
 const bannerPlacements = '["adMobBanner"]';
 const interstitialPlacements = '["adMobInterstitial"]';
 
-manifest.series.forEach((s, i) => {
+if (trackLists.compact) writeCompactSeries(w, manifest, ids, trackLists);
+else manifest.series.forEach((s, i) => {
   const id = ids[i];
   w(`export const audioPlayerActivity${id}Theme = once((): ThemeData => activityTheme(globalTheme(), globalColorScheme(), 0xffffffff));`);
   w();
@@ -127,7 +142,7 @@ manifest.series.forEach((s, i) => {
   w('      searchType: SearchType.none,');
   w(`      subtitle: ${q(s.subtitle)},`);
   const kw = ['audio', 'player'];
-  for (const t of s.tracks) kw.push(t.description, t.title, t.artist);
+  if (trackLists.inlineKeywords) for (const t of s.tracks) kw.push(t.description, t.title, t.artist);
   w(`      searchKeywords: ${JSON.stringify(kw)},`);
   w("      navigationButton: 'backButton',");
   w('      actions: [],');
@@ -137,11 +152,8 @@ manifest.series.forEach((s, i) => {
   w('      isInterstitialEnabled: true,');
   w(`      bannerPlacements: ${bannerPlacements},`);
   w(`      interstitialPlacements: ${interstitialPlacements},`);
-  w('      contentSource: new AudiosListContentSource([');
-  for (const t of s.tracks) {
-    w(`        new AudioModel(AudioSourceType.assets, ${q(t.path)}, new AudioMetaModel(${q(t.title)}, ${q(t.artist)})),`);
-  }
-  w('      ]),');
+  const list = trackLists.files[i];
+  w(`      contentSource: new AudiosListContentSource([]${list ? `, ${q(list.path)}` : ''}),`);
   w('      showSetAsNotification: true,');
   w('      showSetAsAlarm: true,');
   w('    }),');
@@ -261,7 +273,7 @@ w(`        new DrawerTile(dashboardModel${dashboardId}()),`);
 w('        new DrawerDivider(10, 1, 15),');
 ids.forEach((id) => w(`        new DrawerTile(audioPlayerModel${id}()),`));
 w('      ],');
-w("      'Header Title',");
+w(`      ${q(manifest.drawerTitle ?? 'Header Title')},`);
 w("      '',");
 w('    ),');
 w(');');
@@ -269,7 +281,7 @@ w();
 w('export const splashScreenActivityModel = once(');
 // The splash screen shows the WebP made beside the PNG (tools/make_web_images.mjs) when there is one.
 const splashWebp = manifest.splashImage.replace(/\.png$/, '.webp');
-const splashImage = existsSync(join(root, 'public', splashWebp)) ? splashWebp : manifest.splashImage;
+const splashImage = existsSync(join(publicDir, splashWebp)) ? splashWebp : manifest.splashImage;
 w(`  () => new SplashScreenActivityModel(3000, 5000, ${q(splashImage)}, 0xffffffff, 80, 270, 480, 540, 960),`);
 w(');');
 w();
@@ -304,6 +316,10 @@ w('export const studyFeatures = once(');
 w('  () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),');
 w(');');
 
-writeFileSync(join(root, outFile), out.join('\n') + '\n');
-console.log(`wrote ${outFile}`);
-for (const warning of paletteContrastWarnings(colorSchemeOf(out.join('\n')))) console.warn(warning);
+for (const list of trackLists.files) {
+  if (!list) continue;
+  mkdirSync(dirname(join(publicDir, list.path)), { recursive: true });
+  writeFileSync(join(publicDir, list.path), list.json);
+}
+writeFileSync(outFile, out.join('\n') + '\n');
+console.log(`wrote ${outFile} and ${trackLists.files.filter(Boolean).length} track lists`);

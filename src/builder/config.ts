@@ -9,9 +9,6 @@ import { activityTheme, materialTheme } from '../builder_base/models/theme_build
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
 import { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
 import { AudiosListContentSource } from '../audio_player_activity/models/audios_list_content_source';
-import { AudioModel } from '../audio_utilities/audio_model';
-import { AudioMetaModel } from '../audio_utilities/audio_meta_model';
-import { AudioSourceType } from '../audio_utilities/audio_source_type';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { AboutActivity } from '../about_activity/about_activity';
@@ -96,14 +93,7 @@ export const audioPlayerModel1734000000001111 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734003600_3fa9c0d1e2/file_1734003660061.mp3", new AudioMetaModel("الدرس الأول: معنى الصبر في اللغة", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734003600_3fa9c0d1e2/file_1734003707198.mp3", new AudioMetaModel("الدرس الثاني: أنواع الصبر", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734003600_3fa9c0d1e2/file_1734003754335.mp3", new AudioMetaModel("الدرس الثالث: الصبر عند الشدائد", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734003600_3fa9c0d1e2/file_1734003801472.mp3", new AudioMetaModel("الدرس الرابع: الصبر على طلب العلم", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734003600_3fa9c0d1e2/file_1734003848609.mp3", new AudioMetaModel("الدرس الخامس: قصص من صبر الأولين", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734003600_3fa9c0d1e2/file_1734003895746.mp3", new AudioMetaModel("الدرس السادس: ثمرات الصبر", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734003600_3fa9c0d1e2/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -144,11 +134,7 @@ export const audioPlayerModel1734000000002222 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734007200_81b4e6a9c3/file_1734007260061.mp3", new AudioMetaModel("الدرس الأول: ما هو الشكر", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734007200_81b4e6a9c3/file_1734007307198.mp3", new AudioMetaModel("الدرس الثاني: الشكر بالقول والعمل", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734007200_81b4e6a9c3/file_1734007354335.mp3", new AudioMetaModel("الدرس الثالث: بالشكر تدوم النعم", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734007200_81b4e6a9c3/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -189,14 +175,7 @@ export const audioPlayerModel1734000000003333 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734010800_c25d07f1b8/file_1734010860061.mp3", new AudioMetaModel("الدرس الأول: بيت الحكمة في بغداد", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734010800_c25d07f1b8/file_1734010907198.mp3", new AudioMetaModel("الدرس الثاني: الخوارزمي وعلم الجبر", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734010800_c25d07f1b8/file_1734010954335.mp3", new AudioMetaModel("الدرس الثالث: ابن الهيثم وعلم البصريات", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734010800_c25d07f1b8/file_1734011001472.mp3", new AudioMetaModel("الدرس الرابع: الطب عند ابن سينا", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734010800_c25d07f1b8/file_1734011048609.mp3", new AudioMetaModel("الدرس الخامس: علم الفلك والمراصد", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734010800_c25d07f1b8/file_1734011095746.mp3", new AudioMetaModel("الدرس السادس: انتقال العلوم إلى أوروبا", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734010800_c25d07f1b8/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -237,11 +216,7 @@ export const audioPlayerModel1734000000004444 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734014400_4e8a3b9d60/file_1734014460061.mp3", new AudioMetaModel("الدرس الأول: الشعر ديوان العرب", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734014400_4e8a3b9d60/file_1734014507198.mp3", new AudioMetaModel("الدرس الثاني: الحكمة في شعر المتنبي", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734014400_4e8a3b9d60/file_1734014554335.mp3", new AudioMetaModel("الدرس الثالث: الطبيعة في الشعر الأندلسي", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734014400_4e8a3b9d60/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -282,10 +257,7 @@ export const audioPlayerModel1734000000005555 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734018000_9f1c6d2e57/file_1734018060061.mp3", new AudioMetaModel("الدرس الأول: الصدق والأمانة", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734018000_9f1c6d2e57/file_1734018107198.mp3", new AudioMetaModel("الدرس الثاني: الرحمة والتواضع", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734018000_9f1c6d2e57/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -326,12 +298,7 @@ export const audioPlayerModel1734000000006666 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734021600_06d7b5a4e1/file_1734021660061.mp3", new AudioMetaModel("الدرس الأول: إخلاص النية", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734021600_06d7b5a4e1/file_1734021707198.mp3", new AudioMetaModel("الدرس الثاني: احترام المعلم", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734021600_06d7b5a4e1/file_1734021754335.mp3", new AudioMetaModel("الدرس الثالث: تنظيم الوقت", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734021600_06d7b5a4e1/file_1734021801472.mp3", new AudioMetaModel("الدرس الرابع: العمل بالعلم", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734021600_06d7b5a4e1/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -372,10 +339,7 @@ export const audioPlayerModel1734000000007777 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734025200_e3a19c8f42/file_1734025260061.mp3", new AudioMetaModel("الدرس الأول: رحلة ابن بطوطة", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734025200_e3a19c8f42/file_1734025307198.mp3", new AudioMetaModel("الدرس الثاني: الإدريسي وخريطة العالم", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734025200_e3a19c8f42/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -416,10 +380,7 @@ export const audioPlayerModel1734000000008888 = once(
       isInterstitialEnabled: true,
       bannerPlacements: ["adMobBanner"],
       interstitialPlacements: ["adMobInterstitial"],
-      contentSource: new AudiosListContentSource([
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734028800_5b2f0e7d9c/file_1734028860061.mp3", new AudioMetaModel("الدرس الأول: أمثال في العمل والاجتهاد", "الشيخ عبد الرحيم بن يوسف العطار")),
-        new AudioModel(AudioSourceType.assets, "downloaded_assets/audioplayer_1734028800_5b2f0e7d9c/file_1734028907198.mp3", new AudioMetaModel("الدرس الثاني: أمثال في الصداقة", "الشيخ عبد الرحيم بن يوسف العطار")),
-      ]),
+      contentSource: new AudiosListContentSource([], "downloaded_assets/audioplayer_1734028800_5b2f0e7d9c/tracks.json"),
       showSetAsNotification: true,
       showSetAsAlarm: true,
     }),
@@ -555,7 +516,7 @@ export const appDrawer = once(
         new DrawerTile(audioPlayerModel1734000000007777()),
         new DrawerTile(audioPlayerModel1734000000008888()),
       ],
-      'Header Title',
+      "Header Title",
       '',
     ),
 );

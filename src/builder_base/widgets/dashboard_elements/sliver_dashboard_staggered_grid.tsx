@@ -3,6 +3,10 @@ import { Box } from '@mui/material';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
 import { useMessages } from '../../../platform/l10n/localizations';
+import { VirtualDashboardGrid } from './virtual_dashboard_grid';
+
+/** Above this many items only the rows near the screen are mounted. */
+export const virtualGridAbove = 24;
 
 /**
  * The dashboard's grid: `columnCount` columns with no spacing, a row unit as tall as a column
@@ -18,10 +22,14 @@ export function SliverDashboardStaggeredGrid(props: {
     currentlyDisplayedWidgets: [...props.widgets],
     currentStaggeredTiles: props.widgets.map((w) => w.tile),
   }));
+  const label = useMessages().dashboard;
+  if (lists.currentlyDisplayedWidgets.length > virtualGridAbove) {
+    return <VirtualDashboardGrid label={label} columnCount={props.columnCount} widgets={lists.currentlyDisplayedWidgets} tiles={lists.currentStaggeredTiles} scroller={props.scroller} />;
+  }
   return (
     <Box
       component="ul"
-      aria-label={useMessages().dashboard}
+      aria-label={label}
       sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: `repeat(${props.columnCount}, minmax(0, 1fr))`, gap: 0 }}
     >
       {lists.currentlyDisplayedWidgets.map((widget, i) => (

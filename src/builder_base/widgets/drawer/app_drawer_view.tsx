@@ -7,6 +7,7 @@ import { AppTheme, cssTextStyle, useThemeData } from '../../../platform/ui/app_t
 import { toCss } from '../../../platform/ui/color';
 import { alwaysVisibleScrollbar, useKeptScroll } from '../../../platform/ui/kept_scroll';
 import { drawerThemeOf, type DrawerDividerStyle } from './drawer_theme';
+import { VirtualDrawerEntries } from './virtual_drawer_entries';
 
 /** Header, the configured entries (scrolling, where the user left them), a divider and About. */
 export function AppDrawerView(props: { drawer: AppDrawer; closeDrawer: () => void }): ReactNode {
@@ -59,8 +60,27 @@ function DrawerHeader(props: { title: string; subtitle: string }): ReactNode {
   );
 }
 
+/** Above this many entries only those near the visible part are mounted. */
+export const virtualDrawerAbove = 40;
+
 function DrawerEntries(props: { drawer: AppDrawer; divider: DrawerDividerStyle; closeDrawer: () => void }): ReactNode {
   const scroll = useKeptScroll<HTMLUListElement>(props.drawer.scrollController);
+  if (props.drawer.items.length > virtualDrawerAbove) {
+    const line = (item: DrawerDivider) => (
+      <Box sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ height: `${item.thickness}px`, flex: 1, ml: `${item.indent}px`, bgcolor: toCss(props.divider.color) }} />
+      </Box>
+    );
+    return (
+      <VirtualDrawerEntries
+        items={props.drawer.items}
+        scroll={scroll}
+        sx={alwaysVisibleScrollbar(toCss(props.divider.color))}
+        renderDivider={line}
+        closeDrawer={props.closeDrawer}
+      />
+    );
+  }
   return (
     <List ref={scroll.ref} disablePadding onScroll={scroll.onScroll} sx={alwaysVisibleScrollbar(toCss(props.divider.color))}>
       {props.drawer.items.map((item, i) =>

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = join(__dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'gen-config-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+// A copy of the app's public files, so that the track lists written never touch the project.
+const publicDir = join(work, 'public');
+cpSync(join(root, 'public'), publicDir, { recursive: true });
+
+function generate(manifest: unknown) {
+  const file = join(work, 'manifest.json');
+  writeFileSync(file, JSON.stringify(manifest));
+  const out = join(work, 'config.ts');
+  rmSync(out, { force: true });
+  const run = spawnSync(process.execPath, [join(root, 'tools/generate_config.mjs'), '--manifest', file, '--public', publicDir, '--out', out], { encoding: 'utf8' });
+  return { ...run, out };
+}
+
+describe('generate_config', () => {
+  it('refuses a bad manifest, listing its problems, and writes nothing', () => {
+    const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
+    manifest.series[0].tracks = null;
+    delete manifest.dashboard.linkCards[0].kind;
+    const run = generate(manifest);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('series[0].tracks: Invalid input: expected array, received null');
+    expect(run.stderr).toContain('dashboard.linkCards[0].kind: Invalid option');
+    expect(existsSync(run.out)).toBe(false);
+  });
+
+  it('writes to an absolute --out path, with the track lists beside the series assets', () => {
+    const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
+    const run = generate(manifest);
+    expect(run.status, run.stderr).toBe(0);
+    const config = readFileSync(run.out, 'utf8');
+    const list = `downloaded_assets/${manifest.series[0].route.slice(1)}/tracks.json`;
+    expect(config).toContain(`new AudiosListContentSource([], "${list}")`);
+    const tracks = JSON.parse(readFileSync(join(publicDir, list), 'utf8')).tracks;
+    expect(tracks.map((t: { title: string }) => t.title)).toEqual(manifest.series[0].tracks.map((t: { title: string }) => t.title));
+  });
+});

@@ -1,0 +1,53 @@
+// The app's pictures, drawn from the covers and titles with sharp. Text goes through librsvg and
+// Pango, which join Arabic letters and order them right to left; Noto Naskh Arabic is preferred,
+// DejaVu Sans (also Arabic-capable) stands in where it is not installed.
+import sharp from 'sharp';
+
+const font = "'Noto Naskh Arabic', 'DejaVu Sans', sans-serif";
+const escape = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function gradient(w, h, light, dark) {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
+      `<rect width="100%" height="100%" fill="url(#g)"/></svg>`,
+  );
+}
+
+// Centred lines of text, each `{ text, size, weight }`, on a band that keeps them readable over a cover.
+function caption(w, h, lines, band) {
+  const total = lines.reduce((n, l) => n + l.size * 1.5, 0);
+  let y = (h - total) / 2;
+  const texts = lines.map((l) => {
+    y += l.size * 1.5;
+    return `<text x="${w / 2}" y="${y - l.size * 0.35}" font-family="${font}" font-size="${l.size}" font-weight="${l.weight ?? 400}" fill="#ffffff" text-anchor="middle">${escape(l.text)}</text>`;
+  });
+  const rect = band ? `<rect x="0" y="${(h - total) / 2 - 16}" width="${w}" height="${total + 32}" fill="#000000" fill-opacity="0.45"/>` : '';
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${rect}${texts.join('')}</svg>`);
+}
+
+const png = (image) => image.png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer();
+
+async function base(w, h, cover, colours, blur) {
+  if (!cover) return sharp(gradient(w, h, colours.light, colours.dark)).png().toBuffer();
+  let image = sharp(cover).resize(w, h, { fit: 'cover', position: 'attention' });
+  if (blur) image = image.blur(12).modulate({ brightness: 0.55 });
+  return image.png().toBuffer();
+}
+
+/** A card, 800 × 400: the cover (or the series colours) under the title and byline. */
+export async function cardImage({ cover = null, colours, title, subtitle = '' }) {
+  const lines = [{ text: title, size: 46, weight: 700 }, ...(subtitle ? [{ text: subtitle, size: 26 }] : [])];
+  return png(sharp(await base(800, 400, cover, colours, false)).composite([{ input: caption(800, 400, lines, true) }]));
+}
+
+/** A screen background, 540 × 960: the cover blurred and darkened, or the series colours. */
+export async function backgroundImage({ cover = null, colours }) {
+  return png(sharp(await base(540, 960, cover, colours, true)));
+}
+
+/** The splash picture, 540 × 960: the app's name over its colours, above the progress indicator. */
+export async function splashImage({ colours, title, subtitle = '' }) {
+  const lines = [{ text: title, size: 44, weight: 700 }, ...(subtitle ? [{ text: subtitle, size: 24 }] : [])];
+  return png(sharp(await base(540, 960, null, colours, false)).composite([{ input: caption(540, 640, lines, false), top: 0, left: 0 }]));
+}
