@@ -3,6 +3,7 @@ import { AudioPlayer } from '../platform/audio_engine/audio_player';
 import { ConcatenatingAudioSource } from '../platform/audio_engine/concatenating_audio_source';
 import { PlaybackError } from '../platform/audio_engine/playback_error';
 import type { PlaybackEvent } from '../platform/audio_engine/playback_event';
+import { ProcessingState } from '../platform/audio_engine/processing_state';
 import { ignoreError, type ReportError } from '../platform/audio_engine/report_error';
 import type { SequenceState } from '../platform/audio_engine/sequence_state';
 import { UriAudioSource } from '../platform/audio_engine/uri_audio_source';
@@ -22,6 +23,7 @@ import { ErrorState } from './audio_handler/error_state';
 import { regularCompactActionIndices, regularMediaControls } from './audio_handler/media_controls';
 import { currentQueuePosition, engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
 import { isRecoverablePlaybackFailure } from './audio_handler/recoverable_error';
+import { TrackFailures } from './audio_handler/track_failures';
 import { MediaItem } from './media_item';
 
 export interface RegularAudioHandlerOptions {
@@ -68,7 +70,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
   private readonly reportError: ReportError;
   private readonly errorSubject = new ReplaySubject<ErrorState>(1);
   private latest: ErrorState | null = null;
-  private armed = true;
+  private readonly failures: TrackFailures;
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
 
@@ -80,12 +82,8 @@ export class RegularAudioHandler extends BaseAudioHandler {
     this.reportError = options.reportError ?? ignoreError;
     this.player = options.createPlayer ? options.createPlayer() : new AudioPlayer({ reportError: this.reportError });
     this.errors = this.errorSubject.asObservable();
+    this.failures = new TrackFailures(this.player);
     this.started = this.startUp();
-  }
-
-  /** Whether the next engine failure is reported; off after a "Track Error" until "handleError". */
-  get trackErrorArmed(): boolean {
-    return this.armed;
   }
 
   /** The latest record sent on `errors`, or null before the first. */
@@ -121,15 +119,20 @@ export class RegularAudioHandler extends BaseAudioHandler {
       return;
     }
     this.playlist = new ConcatenatingAudioSource(sources);
-    if (await this.trySource(this.initialIndex)) return;
-    // The entry asked for cannot be opened: start with the first one that can, among the first six.
+    const first = await this.trySource(this.initialIndex);
+    if (first) return;
+    // The entry asked for cannot be opened: start with the first one that can, among the first
+    // six, without trying a failed one again.
     for (let index = 0; index < this.playlist.length && index <= lastRetryIndex; index++) {
+      if (index === this.initialIndex) continue;
       const taken = await this.trySource(index);
       // The failed entry turned the engine's playing off; the user had pressed play and expects
       // to hear the entry that opened instead. Not awaited: start-up ends once the entry is open.
       if (taken === true && this.player.playWasRequested) void this.player.play();
       if (taken) return;
     }
+    // Nothing could be opened: say so, rather than leave the user before a silent player.
+    if (!this.disposed && this.playlist.length > 0) this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));
   }
 
   /**
@@ -149,6 +152,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
   }
 
   private broadcast(event: PlaybackEvent): void {
+    if (event.processingState === ProcessingState.ready) this.failures.clear();
     const playing = this.player.playing;
     const queueIndex = event.currentIndex === null ? null : queuePositionOfEngineIndex(this.player, event.currentIndex);
     this.playbackState.next(
@@ -186,10 +190,19 @@ export class RegularAudioHandler extends BaseAudioHandler {
     this.queue.next(items);
   }
 
-  private onEngineError(_error: PlaybackError): void {
-    if (!this.armed) return;
-    this.armed = false;
+  /**
+   * Every failed track is told once, and playback goes on with the next entry that can still
+   * play, as it would have after the end of the failed one; with none left it stays stopped.
+   */
+  private onEngineError(error: PlaybackError): void {
+    const failed = error.index ?? this.player.currentIndex;
     this.publishError(new ErrorState(trackErrorTitle, trackErrorMessage));
+    if (failed === null || this.disposed) return;
+    const wanted = this.player.playWasRequested;
+    const next = this.failures.next(failed);
+    if (next === null) return;
+    void this.player.seek(0, { index: next });
+    if (wanted) void this.player.play();
   }
 
   private publishError(error: ErrorState): void {
@@ -345,7 +358,6 @@ export class RegularAudioHandler extends BaseAudioHandler {
     }
     void this.pause();
     void this.skipToQueueItem(0);
-    this.armed = true;
   }
 
   private async seekRelative(offset: number): Promise<void> {
