@@ -72,7 +72,7 @@ async function run(scenario: Scenario): Promise<Outcome & { assetRequests: strin
   }
   const permissions = new _RecordingPermissions(PermissionStatus.denied);
   const paths = new FakePaths();
-  const http = new FakeHttpClient().serve('/folder/file.mp3', songBytes).serve('/downloaded_assets/s1/a.mp3', Uint8Array.of(1)).serve('/downloaded_assets/s1/b.mp3', Uint8Array.of(2));
+  const http = new FakeHttpClient().serve('/folder/file.mp3', songBytes).serve('/downloaded_assets/s1/a.mp3', Uint8Array.of(1)).serve('/downloaded_assets/s1/b.mp3', Uint8Array.of(2)).serve('/downloaded_assets/s1/c.mp3', Uint8Array.of(3));
   scenario.serve?.(http);
   const logs: string[] = [];
   const utilities = new RingtoneUtilities(() => ({
