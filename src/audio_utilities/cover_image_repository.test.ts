@@ -178,6 +178,16 @@ describe('CoverImageRepository.updateCoverImage', () => {
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ name: 'AssetLoadError' }), 'publishDefaultArtwork');
   });
 
+  it('gives the notification the packaged default artwork when its file cannot be written', async () => {
+    const { repository, handler, host, paths, reportError } = setup();
+    paths.failWritesNamed('music.png');
+    handler.mediaItem.next(item('asset:///downloaded_assets/cover.mp3', 'Disk'));
+    await repository.updateCoverImage(host);
+    expect(handler.artworkPaths()).toEqual([`asset:///${DEFAULT_ARTWORK_ASSET}`, 'file:////tmp/imageDisk.jpg']);
+    expect(host.statuses()).toEqual(['imageLoading', 'imageChanged']);
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'publishDefaultArtwork');
+  });
+
   it('does nothing while the state has no current item', async () => {
     const { repository, host, paths } = setup();
     await repository.updateCoverImage(host);

@@ -1,5 +1,6 @@
 import { concatMap, defer, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { assetBundle as defaultAssetBundle, type AssetBundle } from '../platform/asset_bundle';
+import { assetUriPrefix } from '../platform/audio_engine/asset_uri_resolver';
 import { debugPrint } from '../platform/debug_print/debug_print';
 import { readTagBytes } from '../platform/id3';
 import { defaultPaths, safeFileName, type Paths, type WrittenFile } from '../platform/paths';
@@ -89,13 +90,20 @@ export class CoverImageRepository {
 
   /**
    * Writes the default artwork to "music.png" in the temporary folder and sends it to the held
-   * handler. Never rejects: without it the notification merely keeps the artwork it had.
+   * handler. When it cannot be loaded or written, the handler gets its packaged address instead,
+   * so the lock screen never goes without artwork. Never rejects.
    */
   async publishDefaultArtwork(host: CoverImageHost, handler = host.heldAudioHandler()): Promise<void> {
+    let reference: string;
     try {
       const bytes = await this.assets.load(this.defaultArtworkAsset);
-      const file = await (await this.paths.temporaryDirectory()).writeFile(DEFAULT_ARTWORK_FILE, bytes);
-      await this.sendBackgroundImage(host, artworkReference(file), handler);
+      reference = artworkReference(await (await this.paths.temporaryDirectory()).writeFile(DEFAULT_ARTWORK_FILE, bytes));
+    } catch (error) {
+      this.reportError(error, 'publishDefaultArtwork');
+      reference = `${assetUriPrefix}${this.defaultArtworkAsset}`;
+    }
+    try {
+      await this.sendBackgroundImage(host, reference, handler);
     } catch (error) {
       this.reportError(error, 'publishDefaultArtwork');
     }
