@@ -71,6 +71,9 @@ export class RegularAudioHandler extends BaseAudioHandler {
   private readonly errorSubject = new ReplaySubject<ErrorState>(1);
   private latest: ErrorState | null = null;
   private readonly failures: TrackFailures;
+  /** Every entry it could go on with has failed: playback has come to its end, not to a halt. */
+  private exhausted = false;
+  private lastEvent: PlaybackEvent | null = null;
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
 
@@ -132,7 +135,10 @@ export class RegularAudioHandler extends BaseAudioHandler {
       if (taken) return;
     }
     // Nothing could be opened: say so, rather than leave the user before a silent player.
-    if (!this.disposed && this.playlist.length > 0) this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));
+    if (!this.disposed && this.playlist.length > 0) {
+      this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));
+      this.endAfterFailures();
+    }
   }
 
   /**
@@ -152,7 +158,12 @@ export class RegularAudioHandler extends BaseAudioHandler {
   }
 
   private broadcast(event: PlaybackEvent): void {
+    this.lastEvent = event;
     if (event.processingState === ProcessingState.ready) this.failures.clear();
+    if (event.processingState !== ProcessingState.idle) this.exhausted = false;
+    // Stopped for want of a playable entry, the player shows what it shows at the end of the
+    // list (a still ring, Play, paused on the lock screen) rather than a player still starting.
+    const processingState = this.exhausted ? AudioProcessingState.completed : audioProcessingStateOf(event.processingState);
     const playing = this.player.playing;
     const queueIndex = event.currentIndex === null ? null : queuePositionOfEngineIndex(this.player, event.currentIndex);
     this.playbackState.next(
@@ -160,7 +171,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
         controls: regularMediaControls(playing),
         systemActions: new Set([MediaAction.seek]),
         compactActionIndices: regularCompactActionIndices,
-        processingState: audioProcessingStateOf(event.processingState),
+        processingState,
         repeatMode: repeatModeOf(this.player.loopMode),
         shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
         playing,
@@ -200,9 +211,17 @@ export class RegularAudioHandler extends BaseAudioHandler {
     if (failed === null || this.disposed) return;
     const wanted = this.player.playWasRequested;
     const next = this.failures.next(failed);
-    if (next === null) return;
+    if (next === null) {
+      this.endAfterFailures();
+      return;
+    }
     void this.player.seek(0, { index: next });
     if (wanted) void this.player.play();
+  }
+
+  private endAfterFailures(): void {
+    this.exhausted = true;
+    if (this.lastEvent) this.broadcast(this.lastEvent);
   }
 
   private publishError(error: ErrorState): void {

@@ -41,7 +41,8 @@ describe('RegularAudioHandler after a track fails while playing', () => {
     expect(tried.slice(0, failing.length)).toEqual(failing.map((index) => items[index]!.id));
     const state = handler.playbackState.getValue();
     if (playsOn === null) {
-      expect(state).toMatchObject({ playing: false, processingState: AudioProcessingState.idle });
+      // Stopped as at the end of the list: a still ring, Play, paused on the lock screen.
+      expect(state).toMatchObject({ playing: false, processingState: AudioProcessingState.completed });
       expect(handler.player.playing).toBe(false);
     } else {
       expect(handler.player.currentIndex).toBe(playsOn);

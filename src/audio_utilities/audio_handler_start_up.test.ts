@@ -37,7 +37,8 @@ describe('RegularAudioHandler start-up', () => {
     await settle();
     expect(openedSources(element.log)).toEqual(tried.map((index) => items[index]!.id));
     if (kept === null) {
-      expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+      // Stopped at the end, not left starting: the ring stands still and Play starts again.
+      expect(handler.playbackState.getValue()).toMatchObject({ processingState: AudioProcessingState.completed, playing: false });
       expect(errors).toEqual([new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...')]);
     } else {
       expect(handler.player.currentIndex).toBe(kept);
