@@ -11,18 +11,19 @@ import { AudioProcessingState } from '../platform/audio_service/audio_processing
 import type { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_repeat_mode';
 import { AudioServiceShuffleMode } from '../platform/audio_service/audio_service_shuffle_mode';
 import { BaseAudioHandler } from '../platform/audio_service/base_audio_handler';
-import { MediaAction } from '../platform/audio_service/media_action';
 import { MediaButton } from '../platform/audio_service/media_button';
 import { listEquals } from '../platform/state/equality';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayerId } from '../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { seekInterval } from './audio_handler/audio_service_settings';
 import { CustomActionHelper } from './audio_handler/custom_action_helper';
-import { audioProcessingStateOf, loopModeOf, repeatModeOf } from './audio_handler/engine_state_mapping';
+import { audioProcessingStateOf, loopModeOf } from './audio_handler/engine_state_mapping';
 import { ErrorState } from './audio_handler/error_state';
-import { regularCompactActionIndices, regularMediaControls } from './audio_handler/media_controls';
-import { currentQueuePosition, engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
+import { engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
 import { isRecoverablePlaybackFailure } from './audio_handler/recoverable_error';
+import { playerErrorMessage, playerErrorTitle, trackErrorMessage, trackErrorTitle } from './audio_handler/handler_error_texts';
+import { playbackStateOf } from './audio_handler/playback_state_of';
+import { startPlaylist } from './audio_handler/start_playlist';
 import { TrackFailures } from './audio_handler/track_failures';
 import { MediaItem } from './media_item';
 
@@ -36,14 +37,7 @@ export interface RegularAudioHandlerOptions {
   readonly reportError?: ReportError;
 }
 
-/** Starting entries tried, in turn, when the first track cannot be opened. */
-const lastRetryIndex = 5;
-
-export const playerErrorTitle = 'Player Error';
-export const playerErrorMessage = 'An error has occurred while trying to set Audios Source...';
-export const trackErrorTitle = 'Track Error';
-// The wording is the one users have always seen, misspelling included.
-export const trackErrorMessage = 'An error has occurred while trying to play audio tack';
+export { playerErrorMessage, playerErrorTitle, trackErrorMessage, trackErrorTitle } from './audio_handler/handler_error_texts';
 
 function noop(): void {}
 
@@ -122,38 +116,11 @@ export class RegularAudioHandler extends BaseAudioHandler {
       return;
     }
     this.playlist = new ConcatenatingAudioSource(sources);
-    const first = await this.trySource(this.initialIndex);
-    if (first) return;
-    // The entry asked for cannot be opened: start with the first one that can, among the first
-    // six, without trying a failed one again.
-    for (let index = 0; index < this.playlist.length && index <= lastRetryIndex; index++) {
-      if (index === this.initialIndex) continue;
-      const taken = await this.trySource(index);
-      // The failed entry turned the engine's playing off; the user had pressed play and expects
-      // to hear the entry that opened instead. Not awaited: start-up ends once the entry is open.
-      if (taken === true && this.player.playWasRequested) void this.player.play();
-      if (taken) return;
-    }
+    const outcome = await startPlaylist(this.player, this.playlist, this.initialIndex, () => this.disposed);
     // Nothing could be opened: say so, rather than leave the user before a silent player.
-    if (!this.disposed && this.playlist.length > 0) {
+    if (outcome === 'none' && !this.disposed && this.playlist.length > 0) {
       this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));
       this.endAfterFailures();
-    }
-  }
-
-  /**
-   * Gives the engine the playlist starting at `index`. True when it took it, false when that
-   * entry failed and the next may be tried, 'stop' when trying further makes no sense.
-   */
-  private async trySource(index: number): Promise<boolean | 'stop'> {
-    if (this.disposed) return 'stop';
-    try {
-      await this.player.setAudioSource(this.playlist, { initialIndex: index, initialPosition: 0 });
-      return true;
-    } catch (error) {
-      // Disposed or overtaken by another command: whoever did that decides what plays now.
-      if (error instanceof PlaybackError && (error.code === 'disposed' || error.code === 'interrupted')) return 'stop';
-      return false;
     }
   }
 
@@ -164,23 +131,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
     // Stopped for want of a playable entry, the player shows what it shows at the end of the
     // list (a still ring, Play, paused on the lock screen) rather than a player still starting.
     const processingState = this.exhausted ? AudioProcessingState.completed : audioProcessingStateOf(event.processingState);
-    const playing = this.player.playing;
-    const queueIndex = event.currentIndex === null ? null : queuePositionOfEngineIndex(this.player, event.currentIndex);
-    this.playbackState.next(
-      this.playbackState.getValue().copyWith({
-        controls: regularMediaControls(playing),
-        systemActions: new Set([MediaAction.seek]),
-        compactActionIndices: regularCompactActionIndices,
-        processingState,
-        repeatMode: repeatModeOf(this.player.loopMode),
-        shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
-        playing,
-        updatePosition: this.player.position,
-        bufferedPosition: event.bufferedPosition ?? 0,
-        speed: this.player.speed,
-        queueIndex: queueIndex ?? undefined,
-      }),
-    );
+    this.playbackState.next(playbackStateOf(this.playbackState.getValue(), this.player, event, processingState));
   }
 
   private followIndex(index: number | null): void {
@@ -330,7 +281,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
         await this.dispose();
         return undefined;
       case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras);
+        new CustomActionHelper(this.player, this.queue, this.mediaItem).loadBackgroundImage(extras);
         return undefined;
       case 'handleError':
         await this.handleError(extras);
@@ -351,19 +302,6 @@ export class RegularAudioHandler extends BaseAudioHandler {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions.length = 0;
     this.playbackState.next(this.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle }));
-  }
-
-  private loadBackgroundImage(extras?: Readonly<Record<string, unknown>>): void {
-    const path = extras?.['path'];
-    if (typeof path !== 'string') return;
-    const queue = this.queue.getValue();
-    const position = currentQueuePosition(this.player);
-    if (position === null || queue.length === 0 || position >= queue.length) return;
-    const updated = queue[position]!.copyWith({ artUri: path });
-    const list = [...queue];
-    list[position] = updated;
-    this.queue.next(list);
-    this.mediaItem.next(updated);
   }
 
   private async handleError(extras?: Readonly<Record<string, unknown>>): Promise<void> {
