@@ -95,7 +95,7 @@ test.describe('background playback through the media session', () => {
     ['answers 404', { status: 404, body: 'missing' }],
     ['holds garbage bytes', { status: 200, body: Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 73 + 11) % 256)), contentType: 'audio/mpeg' }],
   ] as const) {
-    test(`a track that ${label} gives one "Track Error" and the player keeps working`, async ({ page }) => {
+    test(`a track that ${label} gives one "Track Error" and the player goes on with the next`, async ({ page }) => {
       const series = seriesWith(3);
       const broken = series.tracks[1]!;
       await page.route(`**/${basename(broken.path)}`, (route) => route.fulfill(answer));
@@ -105,10 +105,8 @@ test.describe('background playback through the media session', () => {
       const alert = page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' });
       await expect(alert).toBeVisible({ timeout: 10_000 });
       await expect(alert).toHaveCount(1);
-      // The failed track leaves the player paused; the next one plays when asked.
-      await pressSessionAction(page, 'nexttrack');
+      // Playback goes on by itself with the track after the failed one.
       await expect.poll(() => sessionTitle(page)).toBe(series.tracks[2]!.title);
-      await screen.getByRole('button', { name: 'Play', exact: true }).click();
       await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
       await expect.poll(async () => (await audioClock(page))!.time, { timeout: 10_000 }).toBeGreaterThan(0.3);
       expect(decodeURI((await audioClock(page))!.src)).toContain(basename(series.tracks[2]!.path));

@@ -3,6 +3,7 @@ import { AudioPlayer } from '../platform/audio_engine/audio_player';
 import { ConcatenatingAudioSource } from '../platform/audio_engine/concatenating_audio_source';
 import { PlaybackError } from '../platform/audio_engine/playback_error';
 import type { PlaybackEvent } from '../platform/audio_engine/playback_event';
+import { ProcessingState } from '../platform/audio_engine/processing_state';
 import { ignoreError, type ReportError } from '../platform/audio_engine/report_error';
 import type { SequenceState } from '../platform/audio_engine/sequence_state';
 import { UriAudioSource } from '../platform/audio_engine/uri_audio_source';
@@ -10,18 +11,20 @@ import { AudioProcessingState } from '../platform/audio_service/audio_processing
 import type { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_repeat_mode';
 import { AudioServiceShuffleMode } from '../platform/audio_service/audio_service_shuffle_mode';
 import { BaseAudioHandler } from '../platform/audio_service/base_audio_handler';
-import { MediaAction } from '../platform/audio_service/media_action';
 import { MediaButton } from '../platform/audio_service/media_button';
 import { listEquals } from '../platform/state/equality';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayerId } from '../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { seekInterval } from './audio_handler/audio_service_settings';
 import { CustomActionHelper } from './audio_handler/custom_action_helper';
-import { audioProcessingStateOf, loopModeOf, repeatModeOf } from './audio_handler/engine_state_mapping';
+import { audioProcessingStateOf, loopModeOf } from './audio_handler/engine_state_mapping';
 import { ErrorState } from './audio_handler/error_state';
-import { regularCompactActionIndices, regularMediaControls } from './audio_handler/media_controls';
-import { currentQueuePosition, engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
+import { engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
 import { isRecoverablePlaybackFailure } from './audio_handler/recoverable_error';
+import { playerErrorMessage, playerErrorTitle, trackErrorMessage, trackErrorTitle } from './audio_handler/handler_error_texts';
+import { playbackStateOf } from './audio_handler/playback_state_of';
+import { startPlaylist } from './audio_handler/start_playlist';
+import { TrackFailures } from './audio_handler/track_failures';
 import { MediaItem } from './media_item';
 
 export interface RegularAudioHandlerOptions {
@@ -34,14 +37,7 @@ export interface RegularAudioHandlerOptions {
   readonly reportError?: ReportError;
 }
 
-/** Starting entries tried, in turn, when the first track cannot be opened. */
-const lastRetryIndex = 5;
-
-export const playerErrorTitle = 'Player Error';
-export const playerErrorMessage = 'An error has occurred while trying to set Audios Source...';
-export const trackErrorTitle = 'Track Error';
-// The wording is the one users have always seen, misspelling included.
-export const trackErrorMessage = 'An error has occurred while trying to play audio tack';
+export { playerErrorMessage, playerErrorTitle, trackErrorMessage, trackErrorTitle } from './audio_handler/handler_error_texts';
 
 function noop(): void {}
 
@@ -68,7 +64,10 @@ export class RegularAudioHandler extends BaseAudioHandler {
   private readonly reportError: ReportError;
   private readonly errorSubject = new ReplaySubject<ErrorState>(1);
   private latest: ErrorState | null = null;
-  private armed = true;
+  private readonly failures: TrackFailures;
+  /** Every entry it could go on with has failed: playback has come to its end, not to a halt. */
+  private exhausted = false;
+  private lastEvent: PlaybackEvent | null = null;
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
 
@@ -80,12 +79,8 @@ export class RegularAudioHandler extends BaseAudioHandler {
     this.reportError = options.reportError ?? ignoreError;
     this.player = options.createPlayer ? options.createPlayer() : new AudioPlayer({ reportError: this.reportError });
     this.errors = this.errorSubject.asObservable();
+    this.failures = new TrackFailures(this.player);
     this.started = this.startUp();
-  }
-
-  /** Whether the next engine failure is reported; off after a "Track Error" until "handleError". */
-  get trackErrorArmed(): boolean {
-    return this.armed;
   }
 
   /** The latest record sent on `errors`, or null before the first. */
@@ -121,51 +116,22 @@ export class RegularAudioHandler extends BaseAudioHandler {
       return;
     }
     this.playlist = new ConcatenatingAudioSource(sources);
-    if (await this.trySource(this.initialIndex)) return;
-    // The entry asked for cannot be opened: start with the first one that can, among the first six.
-    for (let index = 0; index < this.playlist.length && index <= lastRetryIndex; index++) {
-      const taken = await this.trySource(index);
-      // The failed entry turned the engine's playing off; the user had pressed play and expects
-      // to hear the entry that opened instead. Not awaited: start-up ends once the entry is open.
-      if (taken === true && this.player.playWasRequested) void this.player.play();
-      if (taken) return;
-    }
-  }
-
-  /**
-   * Gives the engine the playlist starting at `index`. True when it took it, false when that
-   * entry failed and the next may be tried, 'stop' when trying further makes no sense.
-   */
-  private async trySource(index: number): Promise<boolean | 'stop'> {
-    if (this.disposed) return 'stop';
-    try {
-      await this.player.setAudioSource(this.playlist, { initialIndex: index, initialPosition: 0 });
-      return true;
-    } catch (error) {
-      // Disposed or overtaken by another command: whoever did that decides what plays now.
-      if (error instanceof PlaybackError && (error.code === 'disposed' || error.code === 'interrupted')) return 'stop';
-      return false;
+    const outcome = await startPlaylist(this.player, this.playlist, this.initialIndex, () => this.disposed);
+    // Nothing could be opened: say so, rather than leave the user before a silent player.
+    if (outcome === 'none' && !this.disposed && this.playlist.length > 0) {
+      this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));
+      this.endAfterFailures();
     }
   }
 
   private broadcast(event: PlaybackEvent): void {
-    const playing = this.player.playing;
-    const queueIndex = event.currentIndex === null ? null : queuePositionOfEngineIndex(this.player, event.currentIndex);
-    this.playbackState.next(
-      this.playbackState.getValue().copyWith({
-        controls: regularMediaControls(playing),
-        systemActions: new Set([MediaAction.seek]),
-        compactActionIndices: regularCompactActionIndices,
-        processingState: audioProcessingStateOf(event.processingState),
-        repeatMode: repeatModeOf(this.player.loopMode),
-        shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
-        playing,
-        updatePosition: this.player.position,
-        bufferedPosition: event.bufferedPosition ?? 0,
-        speed: this.player.speed,
-        queueIndex: queueIndex ?? undefined,
-      }),
-    );
+    this.lastEvent = event;
+    if (event.processingState === ProcessingState.ready) this.failures.clear();
+    if (event.processingState !== ProcessingState.idle) this.exhausted = false;
+    // Stopped for want of a playable entry, the player shows what it shows at the end of the
+    // list (a still ring, Play, paused on the lock screen) rather than a player still starting.
+    const processingState = this.exhausted ? AudioProcessingState.completed : audioProcessingStateOf(event.processingState);
+    this.playbackState.next(playbackStateOf(this.playbackState.getValue(), this.player, event, processingState));
   }
 
   private followIndex(index: number | null): void {
@@ -186,10 +152,27 @@ export class RegularAudioHandler extends BaseAudioHandler {
     this.queue.next(items);
   }
 
-  private onEngineError(_error: PlaybackError): void {
-    if (!this.armed) return;
-    this.armed = false;
+  /**
+   * Every failed track is told once, and playback goes on with the next entry that can still
+   * play, as it would have after the end of the failed one; with none left it stays stopped.
+   */
+  private onEngineError(error: PlaybackError): void {
+    const failed = error.index ?? this.player.currentIndex;
     this.publishError(new ErrorState(trackErrorTitle, trackErrorMessage));
+    if (failed === null || this.disposed) return;
+    const wanted = this.player.playWasRequested;
+    const next = this.failures.next(failed);
+    if (next === null) {
+      this.endAfterFailures();
+      return;
+    }
+    void this.player.seek(0, { index: next });
+    if (wanted) void this.player.play();
+  }
+
+  private endAfterFailures(): void {
+    this.exhausted = true;
+    if (this.lastEvent) this.broadcast(this.lastEvent);
   }
 
   private publishError(error: ErrorState): void {
@@ -298,7 +281,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
         await this.dispose();
         return undefined;
       case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras);
+        new CustomActionHelper(this.player, this.queue, this.mediaItem).loadBackgroundImage(extras);
         return undefined;
       case 'handleError':
         await this.handleError(extras);
@@ -321,19 +304,6 @@ export class RegularAudioHandler extends BaseAudioHandler {
     this.playbackState.next(this.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle }));
   }
 
-  private loadBackgroundImage(extras?: Readonly<Record<string, unknown>>): void {
-    const path = extras?.['path'];
-    if (typeof path !== 'string') return;
-    const queue = this.queue.getValue();
-    const position = currentQueuePosition(this.player);
-    if (position === null || queue.length === 0 || position >= queue.length) return;
-    const updated = queue[position]!.copyWith({ artUri: path });
-    const list = [...queue];
-    list[position] = updated;
-    this.queue.next(list);
-    this.mediaItem.next(updated);
-  }
-
   private async handleError(extras?: Readonly<Record<string, unknown>>): Promise<void> {
     if (!isRecoverablePlaybackFailure(extras?.['error'])) return;
     const index = this.player.currentIndex;
@@ -345,7 +315,6 @@ export class RegularAudioHandler extends BaseAudioHandler {
     }
     void this.pause();
     void this.skipToQueueItem(0);
-    this.armed = true;
   }
 
   private async seekRelative(offset: number): Promise<void> {

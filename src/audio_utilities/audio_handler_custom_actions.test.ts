@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MediaErrorCode } from '../platform/audio_engine/media_element_port';
 import { PlaybackError } from '../platform/audio_engine/playback_error';
 import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
 import { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_repeat_mode';
 import { recordValues } from '../platform/testing/audio_engine_harness';
 import { settle } from '../platform/testing/audio_settle';
 import { ErrorState } from './audio_handler/error_state';
-import { lectureItem, scriptedHandler } from './audio_handler/scripted_handler_harness';
+import { scriptedHandler } from './audio_handler/scripted_handler_harness';
 import { MediaItem } from './media_item';
 
 describe('RegularAudioHandler "updateTrackDuration"', () => {
@@ -64,27 +63,6 @@ describe('RegularAudioHandler "loadBackgroundImage"', () => {
 });
 
 describe('RegularAudioHandler track errors', () => {
-  const brokenTracks = { [lectureItem(1).id]: { error: MediaErrorCode.network }, [lectureItem(2).id]: { error: MediaErrorCode.decode } };
-
-  it('reports the first engine error once, and again only after "handleError"', async () => {
-    const { handler } = await scriptedHandler({ count: 4, tracks: brokenTracks });
-    const errors = recordValues(handler.errors);
-    await handler.skipToQueueItem(1);
-    await settle();
-    await handler.skipToQueueItem(2);
-    await settle();
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' });
-    expect(handler.trackErrorArmed).toBe(false);
-
-    await handler.customAction('handleError', { error: new PlaybackError('decode', 'bad frame', 2) });
-    expect(handler.trackErrorArmed).toBe(true);
-    await handler.skipToQueueItem(1);
-    await settle();
-    expect(errors).toHaveLength(2);
-    expect(errors[1]).not.toBe(errors[0]);
-  });
-
   it('"handleError" drops the current track, pauses and goes back to the first one', async () => {
     const { handler, items } = await scriptedHandler({ count: 4, initialIndex: 2 });
     await handler.play();

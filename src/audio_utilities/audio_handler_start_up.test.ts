@@ -23,12 +23,13 @@ describe('RegularAudioHandler start-up', () => {
     expect(handler.playlist.children.map((entry) => entry.tag)).toEqual(items);
   });
 
-  // Which starting entries are tried when entries fail, and which one the handler keeps.
+  // Which starting entries are tried when entries fail (a failed one is not tried again), and
+  // which one the handler keeps; when it keeps none the user is told.
   it.each([
     { name: 'the initial entry fails', count: 4, initialIndex: 2, broken: [2], tried: [2, 0], kept: 0 },
     { name: 'the first entries fail too', count: 5, initialIndex: 3, broken: [3, 0, 1], tried: [3, 0, 1, 2], kept: 2 },
-    { name: 'entry 0 fails as the initial one', count: 3, initialIndex: 0, broken: [0], tried: [0, 0, 1], kept: 1 },
-    { name: 'the list runs out before index 5', count: 2, initialIndex: 1, broken: [0, 1], tried: [1, 0, 1], kept: null },
+    { name: 'entry 0 fails as the initial one', count: 3, initialIndex: 0, broken: [0], tried: [0, 1], kept: 1 },
+    { name: 'the list runs out before index 5', count: 2, initialIndex: 1, broken: [0, 1], tried: [1, 0], kept: null },
     { name: 'every entry up to index 5 fails', count: 8, initialIndex: 7, broken: [0, 1, 2, 3, 4, 5, 7], tried: [7, 0, 1, 2, 3, 4, 5], kept: null },
   ])('when $name it tries $tried', async ({ count, initialIndex, broken: indices, tried, kept }) => {
     const { handler, element, items } = await scriptedHandler({ count, initialIndex, tracks: failing(...indices) });
@@ -36,12 +37,14 @@ describe('RegularAudioHandler start-up', () => {
     await settle();
     expect(openedSources(element.log)).toEqual(tried.map((index) => items[index]!.id));
     if (kept === null) {
-      expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+      // Stopped at the end, not left starting: the ring stands still and Play starts again.
+      expect(handler.playbackState.getValue()).toMatchObject({ processingState: AudioProcessingState.completed, playing: false });
+      expect(errors).toEqual([new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...')]);
     } else {
       expect(handler.player.currentIndex).toBe(kept);
       expect(handler.mediaItem.getValue()).toBe(items[kept]);
+      expect(errors).toEqual([]);
     }
-    expect(errors).toEqual([]);
   });
 
   it('starts from entry 0 when the initial index lies outside the list', async () => {

@@ -6,6 +6,8 @@ import { readId3Picture, type Id3Picture } from '../platform/id3';
 import { safeFileName } from '../platform/paths/safe_file_name';
 import { FakeHttpClient } from '../platform/testing/fake_http_client';
 import { FakePaths } from '../platform/testing/fake_paths';
+import { FakeClock } from '../platform/testing/fake_clock';
+import type { AssetBundle } from '../platform/asset_bundle';
 import { apicContent, concatBytes, fakeAudio, frame, jpegLikeBytes, tag } from '../platform/testing/id3_tag_builder';
 import type { Id3PictureReader } from './background_tasks/id3_worker_client';
 import {
@@ -176,6 +178,34 @@ describe('CoverImageRepository.updateCoverImage', () => {
     await repositoryWithoutArtwork.updateCoverImage(host);
     expect(host.statuses()).toEqual(['imageLoading', 'imageChanged']);
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ name: 'AssetLoadError' }), 'publishDefaultArtwork');
+  });
+
+  it('gives the notification the packaged default artwork when its file cannot be written', async () => {
+    const { repository, handler, host, paths, reportError } = setup();
+    paths.failWritesNamed('music.png');
+    handler.mediaItem.next(item('asset:///downloaded_assets/cover.mp3', 'Disk'));
+    await repository.updateCoverImage(host);
+    expect(handler.artworkPaths()).toEqual([`asset:///${DEFAULT_ARTWORK_ASSET}`, 'file:////tmp/imageDisk.jpg']);
+    expect(host.statuses()).toEqual(['imageLoading', 'imageChanged']);
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'publishDefaultArtwork');
+  });
+
+  it('gives up on a tag whose server stalls, so the covers after it are not held up', async () => {
+    const { handler, host } = setup();
+    const clock = new FakeClock();
+    const stalled: AssetBundle = {
+      url: (key) => `/${key}`,
+      load: async () => Uint8Array.of(1),
+      loadRange: () => new Promise(() => {}),
+    };
+    const repository = new CoverImageRepository({ assets: stalled, paths: new FakePaths(), clock, reportError: () => {} });
+    handler.mediaItem.next(item('asset:///downloaded_assets/stalled.mp3', 'S'));
+    const step = repository.updateCoverImage(host);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.statuses()).toEqual(['imageLoading']);
+    clock.advance(15_000);
+    await step;
+    expect(host.statuses()).toEqual(['imageLoading', 'imageError']);
   });
 
   it('does nothing while the state has no current item', async () => {

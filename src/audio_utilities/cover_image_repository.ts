@@ -1,5 +1,7 @@
 import { concatMap, defer, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { assetBundle as defaultAssetBundle, type AssetBundle } from '../platform/asset_bundle';
+import { assetUriPrefix } from '../platform/audio_engine/asset_uri_resolver';
+import { systemClock, type Clock } from '../platform/clock/clock';
 import { debugPrint } from '../platform/debug_print/debug_print';
 import { readTagBytes } from '../platform/id3';
 import { defaultPaths, safeFileName, type Paths, type WrittenFile } from '../platform/paths';
@@ -44,8 +46,12 @@ export interface CoverImageHost {
   emitCoverStatus(status: CoverImageStatus, coverImage?: Uint8Array): void;
 }
 
+/** How long reading a tag may take: a track whose server stalls must not hold up the covers after it. */
+export const coverReadTimeoutMs = 15_000;
+
 export interface CoverImageRepositoryOptions {
   assets?: AssetBundle;
+  clock?: Clock;
   paths?: Paths;
   pictureReader?: Id3PictureReader;
   defaultArtworkAsset?: string;
@@ -66,9 +72,11 @@ export class CoverImageRepository {
   private readonly pictureReader: Id3PictureReader;
   private readonly defaultArtworkAsset: string;
   private readonly reportError: (error: unknown, step: string) => void;
+  private readonly clock: Clock;
 
   constructor(options: CoverImageRepositoryOptions = {}) {
     this.assets = options.assets ?? defaultAssetBundle;
+    this.clock = options.clock ?? systemClock;
     this.paths = options.paths ?? defaultPaths();
     this.pictureReader = options.pictureReader ?? sharedId3WorkerClient();
     this.defaultArtworkAsset = options.defaultArtworkAsset ?? DEFAULT_ARTWORK_ASSET;
@@ -81,21 +89,45 @@ export class CoverImageRepository {
    */
   async getAlbumCover(trackId: string): Promise<Uint8Array | null> {
     const key = trackId.replaceAll('asset:///', '');
-    const tagBytes = await readTagBytes((start, end) => this.assets.loadRange(key, start, end));
+    // The steps run one after another, so one that never ends would stop every later cover.
+    const tagBytes = await this.withinTimeout(readTagBytes((start, end) => this.assets.loadRange(key, start, end)));
     if (!tagBytes) return null;
     const picture = await this.pictureReader.readPicture(tagBytes);
     return picture?.data ?? null;
   }
 
+  private withinTimeout<T>(work: Promise<T | null>): Promise<T | null> {
+    return new Promise<T | null>((resolve, reject) => {
+      const timer = this.clock.setTimeout(() => resolve(null), coverReadTimeoutMs);
+      work.then(
+        (value) => {
+          this.clock.clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          this.clock.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
   /**
    * Writes the default artwork to "music.png" in the temporary folder and sends it to the held
-   * handler. Never rejects: without it the notification merely keeps the artwork it had.
+   * handler. When it cannot be loaded or written, the handler gets its packaged address instead,
+   * so the lock screen never goes without artwork. Never rejects.
    */
   async publishDefaultArtwork(host: CoverImageHost, handler = host.heldAudioHandler()): Promise<void> {
+    let reference: string;
     try {
       const bytes = await this.assets.load(this.defaultArtworkAsset);
-      const file = await (await this.paths.temporaryDirectory()).writeFile(DEFAULT_ARTWORK_FILE, bytes);
-      await this.sendBackgroundImage(host, artworkReference(file), handler);
+      reference = artworkReference(await (await this.paths.temporaryDirectory()).writeFile(DEFAULT_ARTWORK_FILE, bytes));
+    } catch (error) {
+      this.reportError(error, 'publishDefaultArtwork');
+      reference = `${assetUriPrefix}${this.defaultArtworkAsset}`;
+    }
+    try {
+      await this.sendBackgroundImage(host, reference, handler);
     } catch (error) {
       this.reportError(error, 'publishDefaultArtwork');
     }

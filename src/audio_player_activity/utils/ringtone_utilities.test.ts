@@ -72,7 +72,7 @@ async function run(scenario: Scenario): Promise<Outcome & { assetRequests: strin
   }
   const permissions = new _RecordingPermissions(PermissionStatus.denied);
   const paths = new FakePaths();
-  const http = new FakeHttpClient().serve('/folder/file.mp3', songBytes).serve('/downloaded_assets/s1/a.mp3', Uint8Array.of(1)).serve('/downloaded_assets/s1/b.mp3', Uint8Array.of(2));
+  const http = new FakeHttpClient().serve('/folder/file.mp3', songBytes).serve('/downloaded_assets/s1/a.mp3', Uint8Array.of(1)).serve('/downloaded_assets/s1/b.mp3', Uint8Array.of(2)).serve('/downloaded_assets/s1/c.mp3', Uint8Array.of(3));
   scenario.serve?.(http);
   const logs: string[] = [];
   const utilities = new RingtoneUtilities(() => ({
@@ -263,8 +263,8 @@ describe('RingtoneUtilities.setAs', () => {
   });
 
   it.each<[string, ActivePlayerStateChanges, SetAsOptions, string]>([
-    // Before the first start the playlist marks track 3, but the position the action reads is still 0.
-    ['before the player first starts, sets the track at the current position, not the one marked in the playlist', { inactivePlayerIndex: 2 }, {}, '/tmp/a.mp3'],
+    ['before the player first starts, sets the track picked in the playlist, which the screen shows', { inactivePlayerIndex: 2 }, {}, '/tmp/c.mp3'],
+    ['while inactive after playing, sets the picked track, not the one that played last', { currentIndex: 1, inactivePlayerIndex: 2 }, {}, '/tmp/c.mp3'],
     ['while playing, sets the current track', { isPlayerActive: true, currentIndex: 1 }, {}, '/tmp/b.mp3'],
     ['sets the track at the given position when one is given', { currentIndex: 0 }, { indexMediaItem: 1 }, '/tmp/b.mp3'],
   ])('%s', async (_name, changes, options, written) => {

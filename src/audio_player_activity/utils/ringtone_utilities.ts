@@ -21,7 +21,7 @@ const writeSettingsRefusal = 'was not granted  this permission: android.permissi
 export interface SetAsOptions {
   /** Close the popup the view stands in once the flow is done. */
   readonly closeDropDown?: boolean;
-  /** The position of the track in the player's own list; the current position when absent. */
+  /** The position of the track in the player's own list; the track the screen shows when absent. */
   readonly indexMediaItem?: number;
 }
 
@@ -43,9 +43,11 @@ export class RingtoneUtilities {
     const services = this.services();
     try {
       const state = context.player.state;
-      const index = options.indexMediaItem ?? state.currentIndex;
-      const track = state.inactiveQueue[index];
-      if (track === undefined) throw new Error(`No track at position ${index}`);
+      // The track the screen shows: the playing one while active, else the one picked in the playlist.
+      const index = options.indexMediaItem ?? (state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex);
+      const shown = options.indexMediaItem === undefined && state.isPlayerActive ? state.currentMediaItem : null;
+      const track = shown ?? state.inactiveQueue[index];
+      if (!track) throw new Error(`No track at position ${index}`);
       const sdk = await this.platformSdk(services);
       // Below Android 10 the shared sound folders need the storage permission. Whatever the user
       // answers the flow goes on: the native side reports a write it was not allowed.

@@ -62,17 +62,27 @@ describe('AudioPlayerActivityWidget', () => {
     expect(within(page()).queryByRole('img', { name: 'Cover' })).toBeNull();
   });
 
-  it('shows a player error in a snack bar, but not a second one while the status stays "error"', () => {
+  it('shows each player error in a snack bar, also one after another while the status stays "error"', () => {
     const { cubit } = renderPlayerScreen();
     act(() => cubit.set(active));
     act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Track Error', 'The track could not be played.') }));
     expect(alerts()).toEqual(['The track could not be played.']);
-    act(() => cubit.patch({ errorState: new ErrorState('Player Error', 'The player failed.') }));
-    expect(alerts()).toEqual(['The track could not be played.']);
-    // After a cover step the status is "error" again: a change the screen hears.
+    act(() => cubit.patch({ errorState: new ErrorState('Track Error', 'The next one neither.') }));
+    expect(alerts()).toEqual(['The next one neither.']);
     act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.imageLoading }));
     act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Player Error', 'The player failed again.') }));
     expect(alerts()).toEqual(['The player failed again.']);
+  });
+
+  it('keeps the cover on screen through a player error', () => {
+    URL.createObjectURL ??= () => 'blob:cover';
+    URL.revokeObjectURL ??= () => {};
+    const { cubit } = renderPlayerScreen();
+    act(() => cubit.set(active.copyWith({ activePlayerStatus: ActivePlayerStatus.imageChanged, coverImage: new Uint8Array([1, 2]) })));
+    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Track Error', 'x') }));
+    expect(within(page()).getByRole('img', { name: 'Cover' })).toBeTruthy();
+    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.imageError }));
+    expect(within(page()).queryByRole('img', { name: 'Cover' })).toBeNull();
   });
 
   it('carries the set-as action before About only while the track list is loaded', () => {

@@ -52,9 +52,14 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel; crea
   );
 }
 
-/** Both the status of the list and of the player can bring news for the user. */
+/**
+ * Both the status of the list and of the player can bring news for the user; so does every new
+ * error record, even while the status still reads error: each failed track is told.
+ */
 const listenWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
-  a.activePlayerStatus !== b.activePlayerStatus || a.tracksStatus !== b.tracksStatus;
+  a.activePlayerStatus !== b.activePlayerStatus ||
+  a.tracksStatus !== b.tracksStatus ||
+  (b.activePlayerStatus === ActivePlayerStatus.error && a.errorState !== b.errorState);
 
 /** The body's layout changes only with the list's status and the player's activity. */
 const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean => a.isPlayerActive !== b.isPlayerActive || a.tracksStatus !== b.tracksStatus;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
@@ -12,7 +12,7 @@ const shown = ['currentMediaItem', 'coverImage', 'activePlayerStatus', 'isPlayer
 
 /**
  * The current track's cover: a small loading box while the cover step runs, the picture once it
- * is found, and nothing otherwise. A track without a picture thus leaves the area empty; the
+ * is found (kept through a player error), and nothing otherwise. A track without a picture thus leaves the area empty; the
  * default artwork goes to the media notification only.
  */
 export function CoverImage(props: { side: number }): ReactNode {
@@ -20,8 +20,12 @@ export function CoverImage(props: { side: number }): ReactNode {
   const { coverImage, activePlayerStatus, isPlayerActive } = usePlayerFields(cubit, shown);
   const theme = useThemeData();
   const m = useMessages();
+  // A player error says nothing about the cover: the one on screen stays through it.
+  const [coverStatus, setCoverStatus] = useState(activePlayerStatus);
+  if (activePlayerStatus !== ActivePlayerStatus.error && activePlayerStatus !== coverStatus) setCoverStatus(activePlayerStatus);
+  const status = activePlayerStatus === ActivePlayerStatus.error ? coverStatus : activePlayerStatus;
   const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  if (isPlayerActive && activePlayerStatus === ActivePlayerStatus.imageLoading) {
+  if (isPlayerActive && status === ActivePlayerStatus.imageLoading) {
     return (
       <Box sx={centred}>
         <Box sx={{ width: 100, height: 100, bgcolor: toCss(theme.colorScheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -30,7 +34,7 @@ export function CoverImage(props: { side: number }): ReactNode {
       </Box>
     );
   }
-  if (isPlayerActive && activePlayerStatus === ActivePlayerStatus.imageChanged && coverImage) {
+  if (isPlayerActive && status === ActivePlayerStatus.imageChanged && coverImage) {
     return (
       <Box sx={centred}>
         <Box sx={{ width: `min(${props.side}px, 100cqw, 100cqh)`, height: `min(${props.side}px, 100cqw, 100cqh)`, flex: 'none' }}>

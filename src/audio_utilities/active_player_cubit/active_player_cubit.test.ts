@@ -157,6 +157,33 @@ describe('activation', () => {
     expect(again.state.playing).toBe(true);
   });
 
+  it('a screen re-opened over a running player reads its loop and speed back and shows only errors raised later', async () => {
+    const { ErrorState } = await import('../audio_handler/error_state');
+    const { AudioServiceRepeatMode } = await import('../../platform/audio_service/audio_service_repeat_mode');
+    const a = await loadedPlayer('/a');
+    await a.onPlayPressed('/a', a.state.inactiveQueue);
+    const h = created[0]!;
+    h.playbackState.next(h.playbackState.value.copyWith({ repeatMode: AudioServiceRepeatMode.one, speed: 2 }));
+    h.publishCurrent(2, { processingState: AudioProcessingState.ready, playing: true });
+    const earlier = new ErrorState('Track Error', 'earlier');
+    h.errorSubject.next(earlier);
+    await a.close();
+
+    const again = new AudioPlayerCubit('/a', global, deps());
+    await settle();
+    expect(again.state).toMatchObject({ loopMode: LoopMode.one, speed: 2, isPlayerActive: true, currentIndex: 2 });
+    expect(again.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
+    // Looping one, the end of the last track repeats it instead of going back to the first.
+    h.duration.next(10_000);
+    h.commands.length = 0;
+    h.position.next(9_900);
+    expect(h.commands).not.toContain('pause');
+    const later = new ErrorState('Track Error', 'later');
+    h.errorSubject.next(later);
+    expect(again.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(again.state.errorState).toBe(later);
+  });
+
   it('follows only the very record the handler published, not an equal one', async () => {
     const a = await loadedPlayer('/a');
     await a.onPlayPressed('/a', a.state.inactiveQueue);

@@ -8,6 +8,7 @@ import { AudioServiceRepeatMode } from '../../platform/audio_service/audio_servi
 import { LoopMode } from '../../platform/audio_engine/loop_mode';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from '../audio_handler/error_state';
+import { loopModeOf } from '../audio_handler/engine_state_mapping';
 import { CoverImageRepository, type CoverImageHost, type CoverImageStatus } from '../cover_image_repository';
 import { ActivePlayerState } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
@@ -140,8 +141,14 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // screen must then neither follow that one nor claim to be the active player.
     const handler = shared.audioHandler;
     const replaced = () => shared.audioHandler !== handler;
+    if (handler) {
+      // A screen opened over a running player shows what that player does, not its own defaults.
+      const playback = handler.playbackState.getValue();
+      this.emit(this.state.copyWith({ loopMode: loopModeOf(playback.repeatMode), speed: playback.speed }));
+    }
     this.subscribeToCombinedValues(handler);
     this.subscribeToPlaying(handler);
+    this.subscribeToErrors(handler, true);
     await this.restartCoverSubscription(handler);
     if (replaced()) return;
     await this.subscribeToDuration(handler);
@@ -292,16 +299,19 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private subscribeToErrors(): void {
-    const handler = this.handler;
+  /** `onlyLater` leaves out the record the handler replays: it was told before this screen followed it. */
+  private subscribeToErrors(handler: PlayerHandler | null = this.handler, onlyLater = false): void {
     if (!handler) return;
+    let following = !onlyLater;
     this.take(
       'errors',
       handler.errors.subscribe((record) => {
+        if (!following) return;
         void this.guard('handleError', () => handler.customAction('handleError', { error: record }));
         this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: record }));
       }),
     );
+    following = true;
   }
 
   private async restartCoverSubscription(handler: PlayerHandler | null = this.handler): Promise<void> {

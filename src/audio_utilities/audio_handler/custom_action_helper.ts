@@ -11,7 +11,7 @@ function parseWholeNumber(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-/** Carries out one "updateTrackDuration" action on a handler's engine and published values. */
+/** Carries out one "updateTrackDuration" or "loadBackgroundImage" action on a handler's engine and published values. */
 export class CustomActionHelper {
   constructor(
     private readonly player: AudioPlayer,
@@ -40,6 +40,20 @@ export class CustomActionHelper {
     const updated = queue[index]!.copyWith({ duration });
     const list = [...queue];
     list[index] = updated;
+    this.queue.next(list);
+    this.mediaItem.next(updated);
+  }
+
+  /** Puts the artwork at `extras.path` on the current entry and republishes it as the current item. */
+  loadBackgroundImage(extras?: Readonly<Record<string, unknown>>): void {
+    const path = extras?.['path'];
+    if (typeof path !== 'string') return;
+    const queue = this.queue.getValue();
+    const position = currentQueuePosition(this.player);
+    if (position === null || queue.length === 0 || position >= queue.length) return;
+    const updated = queue[position]!.copyWith({ artUri: path });
+    const list = [...queue];
+    list[position] = updated;
     this.queue.next(list);
     this.mediaItem.next(updated);
   }

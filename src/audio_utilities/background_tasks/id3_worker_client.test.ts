@@ -59,19 +59,19 @@ describe('Id3WorkerClient', () => {
     expect(sameBytes(b?.data, coverB)).toBe(true);
   });
 
-  it('answers no picture when the worker does not answer in time, and starts a fresh worker', async () => {
+  it('reads the tag here when the worker does not answer in time, and starts a fresh worker only once', async () => {
     vi.useFakeTimers();
     const workers: _FakeWorker[] = [];
     const client = new Id3WorkerClient({
       timeoutMs: 1000,
       createWorker: () => {
-        workers.push(new _FakeWorker(workers.length === 0 ? 'never' : 'in order'));
+        workers.push(new _FakeWorker(workers.length === 1 ? 'in order' : 'never'));
         return workers.at(-1)!;
       },
     });
     const stuck = client.readPicture(tagWith(coverA));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(await stuck).toBeNull();
+    expect(sameBytes((await stuck)?.data, coverA)).toBe(true);
     expect(workers[0]!.terminated).toBe(true);
     const next = client.readPicture(tagWith(coverB));
     await vi.advanceTimersByTimeAsync(0);
@@ -79,17 +79,34 @@ describe('Id3WorkerClient', () => {
     expect(workers).toHaveLength(2);
   });
 
-  it('after a worker failure answers the open request with no picture and reads later tags on this thread', async () => {
-    const worker = new _FakeWorker('never');
-    const createWorker = vi.fn(() => worker);
+  it('after a worker failure reads the open request here and gives the worker one successor', async () => {
+    const workers: _FakeWorker[] = [];
+    const createWorker = vi.fn(() => (workers.push(new _FakeWorker(workers.length === 0 ? 'never' : 'in order')), workers.at(-1)!));
     const client = new Id3WorkerClient({ createWorker });
     const open = client.readPicture(tagWith(coverA));
-    worker.onerror!(new ErrorEvent('error', { message: 'failed to load' }));
-    expect(await open).toBeNull();
-    const bytes = tagWith(coverB);
-    expect(sameBytes((await client.readPicture(bytes))?.data, coverB)).toBe(true);
+    workers[0]!.onerror!(new ErrorEvent('error', { message: 'failed to load' }));
+    expect(sameBytes((await open)?.data, coverA)).toBe(true);
+    expect(sameBytes((await client.readPicture(tagWith(coverB)))?.data, coverB)).toBe(true);
+    expect(createWorker).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['hangs', 'timeout'],
+    ['fails', 'error'],
+  ])('when the fresh worker %s too, every tag is read here and no third worker starts', async (_name, how) => {
+    vi.useFakeTimers();
+    const workers: _FakeWorker[] = [];
+    const client = new Id3WorkerClient({ timeoutMs: 1000, createWorker: () => (workers.push(new _FakeWorker('never')), workers.at(-1)!) });
+    for (const cover of [coverA, coverB]) {
+      const open = client.readPicture(tagWith(cover));
+      if (how === 'timeout') await vi.advanceTimersByTimeAsync(1000);
+      else workers.at(-1)!.onerror!(new ErrorEvent('error', { message: 'failed to load' }));
+      expect(sameBytes((await open)?.data, cover)).toBe(true);
+    }
+    const bytes = tagWith(coverA);
+    expect(sameBytes((await client.readPicture(bytes))?.data, coverA)).toBe(true);
     expect(bytes.byteLength).toBeGreaterThan(0);
-    expect(createWorker).toHaveBeenCalledTimes(1);
+    expect(workers).toHaveLength(2);
   });
 
   it('reads on this thread where there are no workers, as under jsdom', async () => {

@@ -38,20 +38,34 @@ export interface Id3WorkerClientOptions {
 interface _Pending {
   resolve(picture: Id3Picture | null): void;
   timer: ReturnType<typeof setTimeout>;
+  /** The tag bytes, kept to be read on this thread should the worker never answer. */
+  spare: Uint8Array;
+}
+
+/** Workers started in all: the first, and one fresh one after it failed or hung. */
+const maxWorkers = 2;
+
+function readHere(bytes: Uint8Array): Id3Picture | null {
+  try {
+    return readId3Picture(bytes);
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Sends tag bytes to the ID3 worker and matches the answers to the requests by id. No request
- * stays open: each ends with the worker's answer, or with no picture on a timeout or a worker
- * failure. A worker that timed out is replaced by a fresh one at the next request; a worker that
- * failed is not tried again, and without workers the tags are read on this thread, which the
- * reader's speed (hundredths of a millisecond per cover) allows.
+ * stays open: each ends with the worker's answer, or, when the worker fails or does not answer in
+ * time, with the tag read on this thread, which the reader's speed (hundredths of a millisecond
+ * per cover) allows. A worker that failed or hung is replaced by a fresh one once; when that one
+ * fails too, or where there are no workers, every tag is read on this thread.
  */
 export class Id3WorkerClient implements Id3PictureReader {
   private readonly createWorker: () => Id3WorkerLike | null;
   private readonly timeoutMs: number;
   private worker: Id3WorkerLike | null = null;
   private workerFailed = false;
+  private workersStarted = 0;
   private nextId = 1;
   private readonly pending = new Map<number, _Pending>();
 
@@ -66,25 +80,30 @@ export class Id3WorkerClient implements Id3PictureReader {
     const id = this.nextId++;
     return new Promise((resolve) => {
       const timer = setTimeout(() => this.timedOut(id), this.timeoutMs);
-      this.pending.set(id, { resolve, timer });
+      this.pending.set(id, { resolve, timer, spare: tagBytes.slice() });
       const { buffer, byteOffset, byteLength, transfer } = handOver(tagBytes);
       const request: Id3WorkerRequest = { id, buffer, byteOffset, byteLength };
       try {
         worker.postMessage(request, transfer);
       } catch {
         // Nothing was sent, so the bytes are still here to be read on this thread.
-        this.settle(id, readId3Picture(tagBytes));
+        this.settle(id, readHere(tagBytes));
       }
     });
   }
 
-  /** Ends the worker; open requests are answered with no picture. */
+  /** Ends the worker; open requests are read on this thread. */
   dispose(): void {
     this.dropWorker();
   }
 
   private currentWorker(): Id3WorkerLike | null {
     if (this.worker || this.workerFailed) return this.worker;
+    if (this.workersStarted >= maxWorkers) {
+      this.workerFailed = true;
+      return null;
+    }
+    this.workersStarted++;
     try {
       this.worker = this.createWorker();
     } catch {
@@ -96,10 +115,9 @@ export class Id3WorkerClient implements Id3PictureReader {
     }
     const worker = this.worker;
     worker.onmessage = (event) => this.answered(event.data);
+    // A worker that failed (its script would not load or it crashed) gets one successor.
     worker.onerror = () => {
-      if (this.worker !== worker) return;
-      this.workerFailed = true;
-      this.dropWorker();
+      if (this.worker === worker) this.dropWorker();
     };
     // An answer that could not be read cannot be matched to its request; the timeout ends that one.
     worker.onmessageerror = null;
@@ -121,8 +139,7 @@ export class Id3WorkerClient implements Id3PictureReader {
 
   private timedOut(id: number): void {
     if (!this.pending.has(id)) return;
-    this.settle(id, null);
-    // A worker that did not answer in time may be stuck; the next request gets a fresh one.
+    // A worker that did not answer in time may be stuck; the next request gets a fresh one, once.
     this.dropWorker();
   }
 
@@ -138,7 +155,7 @@ export class Id3WorkerClient implements Id3PictureReader {
         // Already gone.
       }
     }
-    for (const id of [...this.pending.keys()]) this.settle(id, null);
+    for (const [id, entry] of [...this.pending]) this.settle(id, readHere(entry.spare));
   }
 
   private settle(id: number, picture: Id3Picture | null): void {

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import type { MediaItem } from '../../platform/audio_service/media_item';
 import { PlaybackState } from '../../platform/audio_service/playback_state';
 import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
@@ -10,7 +10,8 @@ export class FakePlayerHandler implements PlayerHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
-  readonly errorSubject = new Subject<ErrorState>();
+  /** Replays the latest record, as the real handler's does. */
+  readonly errorSubject = new ReplaySubject<ErrorState>(1);
   readonly errors = this.errorSubject.asObservable();
   readonly commands: string[] = [];
   readonly position = new Subject<number>();

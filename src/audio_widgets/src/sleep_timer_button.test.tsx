@@ -68,6 +68,19 @@ describe('SleepTimerButton', () => {
     expect(cubit.callsOf('pausePlayer')).toEqual([]);
   });
 
+  it('starts what the wheels show: "Ok" on 0:00:00 after a cancelled timer starts none', async () => {
+    const { cubit, tick } = sleepTimer();
+    await pick({ Minutes: 1 });
+    tick(3_000);
+    fireEvent.click(button());
+    await pick({});
+    expect(button().textContent).toBe('Sleep timer');
+    tick(120_000);
+    expect(cubit.callsOf('pausePlayer')).toEqual([]);
+    await pick({ Seconds: 2 });
+    expect(button().textContent).toBe('0 min : 2 sec');
+  });
+
   it('keeps counting when paused by hand, and pauses again at the end', async () => {
     const { cubit, tick } = sleepTimer();
     await pick({ Seconds: 2 });

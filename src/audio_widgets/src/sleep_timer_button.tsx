@@ -57,10 +57,13 @@ export function SleepTimerButton(): ReactNode {
   }
 
   const pick = async (): Promise<void> => {
+    // The wheels open at 0:00:00, so "Ok" starts what they show, never what a cancelled timer left.
+    remaining.current = 0;
     const ok = await nav.pushPopup<boolean>('sleep timer sheet', (close) => (
       <SleepTimerSheet theme={theme} onChanged={(s) => (remaining.current = s)} onCancel={() => close(false)} onOk={() => close(true)} />
     ));
-    if (ok !== true) return;
+    // Nothing picked means no timer.
+    if (ok !== true || remaining.current === 0) return;
     countdown.start(remaining.current);
     rebuild();
   };

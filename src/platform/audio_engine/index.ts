@@ -1,4 +1,6 @@
-export { AudioPlayer, type AudioPlayerOptions } from './audio_player';
+export { AudioPlayer } from './audio_player';
+export { defaultStallTimeoutMs, type AudioPlayerOptions } from './audio_player_options';
+export { StallWatchdog } from './stall_watchdog';
 export { assetUriPrefix, createAssetUriResolver, type UriResolver } from './asset_uri_resolver';
 export { ConcatenatingAudioSource, type PlaylistChange } from './concatenating_audio_source';
 export { LoopMode } from './loop_mode';

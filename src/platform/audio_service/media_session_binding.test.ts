@@ -72,6 +72,21 @@ describe('MediaSessionBinding metadata', () => {
     expect(revoked).toEqual(['blob:file:///tmp/music.png#1']);
   });
 
+  it('reports a session that refuses the metadata once the artwork is ready, instead of throwing it at the page', async () => {
+    let calls = 0;
+    const { handler, reported } = bind({
+      resolveFileUri: async () => 'blob:art',
+      createMetadata: (init) => {
+        if (++calls > 1) throw new TypeError('Failed to convert value to MediaMetadata');
+        return recordedMetadata(init);
+      },
+    });
+    handler.mediaItem.next(lecture.copyWith({ artUri: 'file:///tmp/music.png' }));
+    await settle();
+    expect(reported.map((r) => r.hint)).toEqual([{ step: 'media session artwork' }]);
+    expect(reported[0]!.error).toBeInstanceOf(TypeError);
+  });
+
   it('drops an artwork that arrives after the item moved on', async () => {
     const answers: Array<(url: string | null) => void> = [];
     const { session, handler, revoked } = bind({ resolveFileUri: () => new Promise((resolve) => answers.push(resolve)) });

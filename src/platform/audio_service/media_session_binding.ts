@@ -155,15 +155,17 @@ export class MediaSessionBinding {
     // it is ready, so the session never gets a URL that may have been released meanwhile.
     if (textChanged) this.writeMetadata(item, this.artwork?.src ?? null);
     void this.resolveArtwork(artUri).then(
-      (resolved) => {
-        // A late answer was never shown; the resolver may hand the same URL out again, so it
-        // is not released here.
-        if (this.closed || request !== this.metadataRequest) return;
-        const unchanged = !textChanged && resolved !== null && resolved.src === this.artwork?.src;
-        this.replaceArtwork(resolved === null ? null : { uri: artUri, ...resolved });
-        // A republished item whose file still has the same URL: the session shows it already.
-        if (!unchanged) this.writeMetadata(item, resolved?.src ?? null);
-      },
+      (resolved) =>
+        // Guarded here too: a throw in this callback would escape the rejection handler beside it.
+        this.guard('artwork', () => {
+          // A late answer was never shown; the resolver may hand the same URL out again, so it
+          // is not released here.
+          if (this.closed || request !== this.metadataRequest) return;
+          const unchanged = !textChanged && resolved !== null && resolved.src === this.artwork?.src;
+          this.replaceArtwork(resolved === null ? null : { uri: artUri, ...resolved });
+          // A republished item whose file still has the same URL: the session shows it already.
+          if (!unchanged) this.writeMetadata(item, resolved?.src ?? null);
+        }),
       (error: unknown) => this.reportError(error, { step: 'media session artwork' }),
     );
   }

@@ -1,3 +1,4 @@
+import { FallbackPaths } from './fallback_paths';
 import { MemoryPaths } from './memory_paths';
 import { OpfsPaths } from './opfs_paths';
 import type { Directory, ExternalStorageKind, Paths } from './paths';
@@ -7,14 +8,20 @@ export { safeFileName, isSafeFileName, MAX_FILE_NAME_BYTES } from './safe_file_n
 export { fileUri, fileUriSegments } from './file_uri';
 export { OpfsPaths } from './opfs_paths';
 export { MemoryPaths } from './memory_paths';
+export { FallbackPaths } from './fallback_paths';
 export type { ObjectUrlApi } from './object_url_cache';
 
 let shared: Paths | null = null;
 
-/** The process-wide path service: the Origin Private File System where the browser has one. */
+/**
+ * The process-wide path service: the Origin Private File System where the browser has one, and
+ * memory from its first refusal on.
+ */
 export function defaultPaths(): Paths {
   shared ??=
-    typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? new OpfsPaths() : new MemoryPaths();
+    typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+      ? new FallbackPaths(new OpfsPaths(), new MemoryPaths())
+      : new MemoryPaths();
   return shared;
 }
 
