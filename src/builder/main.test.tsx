@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { main, type StartupDeps } from './main';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -10,6 +10,7 @@ import { DeviceInfoPlugin } from '../platform/device_info/device_info';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { RecordingCrashReporter } from '../platform/testing/recording_crash_reporter';
 import * as config from './config';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 
 function flush(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
@@ -37,12 +38,23 @@ function fakeDeps(steps: string[], analyticsStart: () => Promise<void> = async (
 }
 
 let analytics: RecordingAnalyticsAgent;
+let fetched: string[];
 
 beforeEach(() => {
   NavigationController.resetForTest();
   analytics = new RecordingAnalyticsAgent();
   AnalyticsAgents.install(analytics);
   setAdsDeviceInfo(new DeviceInfoPlugin('Mozilla/5.0 (Linux; Android 14; Pixel 7)'));
+  fetched = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    throw new TypeError('offline');
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  if (fetched.length > 0) AdReporter.instance.dispose();
 });
 
 describe('start-up', () => {
@@ -65,6 +77,9 @@ describe('start-up', () => {
       'flurry',
     ]);
     expect(deps.mounted).toBe(1);
+    expect(AdReporter.instance.model).toBe(config.adReporterModel());
+    const host = new URL(config.adReporterModel().endpoint).host;
+    expect(fetched).toEqual([expect.stringMatching(new RegExp(`^https://${host}/v3/ping/\\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\\d+$`))]);
     expect(crashScope.user).toEqual({ id: config.sentryConfig().userId });
     expect([...crashScope.tags]).toEqual([
       ['builderVersion', '2.79.3'],
