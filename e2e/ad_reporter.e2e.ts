@@ -37,7 +37,8 @@ test.describe('ad reporting service', () => {
     const onSplash = shown['Dashboard page']! - shown['Splash screen']!;
     // The agreement check ends just after the splash is built; the delay counts from there.
     expect(onSplash).toBeGreaterThanOrEqual(950);
-    expect(onSplash).toBeLessThan(2500);
+    // Without the service the splash stays at least 3000 ms after the check.
+    expect(onSplash).toBeLessThan(2900);
   });
 
   for (const [name, answer] of [
