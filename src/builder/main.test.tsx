@@ -21,6 +21,7 @@ import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { RecordingCrashReporter } from '../platform/testing/recording_crash_reporter';
 import type { CrashReportingOptions } from '../platform/crash_reporting/crash_reporting_options';
 import * as config from './config';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 
 // The ads start-up loads its code on demand, so the launch comes some turns of the loop later.
 async function flush(deps: { mounted: number }): Promise<void> {
@@ -60,6 +61,7 @@ function fakeDeps(
 }
 
 let analytics: RecordingAnalyticsAgent;
+let fetched: string[];
 
 beforeEach(() => {
   NavigationController.resetForTest();
@@ -69,10 +71,17 @@ beforeEach(() => {
   BannerManager.resetForTest();
   UmpOutdatePlatform.instance = new QuietUmpOutdate();
   AdsPlatforms.set({ mobileAds: new FakeMobileAds(), consentSdk: new FakeConsentSdk(), store: new MemoryKeyValueStore(), clock: new FakeClock() });
+  fetched = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    throw new TypeError('offline');
+  });
 });
 afterEach(() => {
   AdsPlatforms.set(null);
   BottomBannerSlot.install(null);
+  vi.unstubAllGlobals();
+  if (fetched.length > 0) AdReporter.instance.dispose();
 });
 
 describe('start-up', () => {
@@ -95,6 +104,9 @@ describe('start-up', () => {
       'flurry',
     ]);
     expect(deps.mounted).toBe(1);
+    expect(AdReporter.instance.model).toBe(config.adReporterModel());
+    const host = new URL(config.adReporterModel().endpoint).host;
+    expect(fetched).toEqual([expect.stringMatching(new RegExp(`^https://${host}/v3/ping/\\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\\d+$`))]);
     expect(crashScope.user).toEqual({ id: config.sentryConfig().userId });
     expect([...crashScope.tags]).toEqual([
       ['builderVersion', '2.79.3'],

@@ -48,7 +48,7 @@ export function SplashScreenActivity(props: {
       if (started || !(state instanceof AgreementDisabledState)) return;
       started = true;
       scheduler.schedule(randomDelay(model.minimumDelay, model.maximumDelay, randomRef.current));
-      delaySub = AdReporter.instance.splashDelayStream.subscribe((d) => scheduler.schedule(d));
+      delaySub = AdReporter.instance.splashDelays.subscribe((d) => scheduler.schedule(d));
     });
     return () => {
       stopAgreement();

@@ -39,12 +39,17 @@ beforeEach(() => {
   setDebugPrint((m) => log.push(m));
   NavigationController.resetForTest();
   BannerManager.resetForTest();
-  AdReporter.resetForTest();
+  // The reporter pings at start; here every request fails at once, which it takes in its stride.
+  vi.stubGlobal('fetch', async () => {
+    throw new TypeError('offline');
+  });
   UmpOutdatePlatform.instance = new CountingUmpOutdate();
   AdsPlatforms.set({ mobileAds: ads, consentSdk: consent, store: new MemoryKeyValueStore(), clock });
   setAdsDeviceInfo(new DeviceInfoPlugin('Mozilla/5.0 (Linux; Android 14; Pixel 7)'));
 });
 afterEach(() => {
+  AdReporter.instance.dispose();
+  vi.unstubAllGlobals();
   AdsPlatforms.set(null);
   BottomBannerSlot.install(null);
   setDebugPrint(() => {});
@@ -63,7 +68,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('initAds', () => {
   it('starts the reporter, asks for consent, starts the SDK and registers the interstitial then the banner manager', async () => {
-    const start = vi.spyOn(AdReporter.instance, 'start');
+    const start = vi.spyOn(AdReporter, 'start');
     await initAds(appWith(1, 1));
     const manager = startedAds.interstitialManager!;
     expect(start).toHaveBeenCalledWith(manager, expect.anything());
@@ -85,7 +90,7 @@ describe('initAds', () => {
   ])('%s: a reporter, but no consent, no SDK start and no listener', async (_name, agent, banners, interstitials) => {
     setAdsDeviceInfo(new DeviceInfoPlugin(agent));
     const init = vi.spyOn(ads, 'initialize');
-    const start = vi.spyOn(AdReporter.instance, 'start');
+    const start = vi.spyOn(AdReporter, 'start');
     await initAds(appWith(banners, interstitials));
     await settle();
     expect(start).toHaveBeenCalledTimes(1);

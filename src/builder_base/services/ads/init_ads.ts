@@ -39,17 +39,17 @@ export async function initAds(app: AppModel): Promise<void> {
   try {
     if (!AdsPlatforms.isSet) AdsPlatforms.set(webAdsPlatform());
     const platform = AdsPlatforms.current;
-    const reporter = AdReporter.instance;
+    // The reporter is started just after the manager; the manager asks it only once ads run.
     const interstitialManager = new InterstitialManager({
       clock: platform.clock,
       random: Math.random,
-      isNetworkAllowed: (network) => reporter.isNetworkAllowed(network),
-      reportImpression: () => reporter.reportImpression(),
+      isNetworkAllowed: (network) => AdReporter.instance.isNetworkAllowed(network),
+      reportImpression: () => AdReporter.instance.reportImpression(),
       logEvent: (name, parameters) => Analytics.instance.logEvent(name, parameters),
     });
     startedAds.interstitialManager = interstitialManager;
     startedAds.rewardedManager = new RewardedManager([]);
-    reporter.start(interstitialManager, app.adReporterModel);
+    AdReporter.start(interstitialManager, app.adReporterModel);
 
     const info = await deviceInfo.androidInfo();
     if (info.sdkInt < 20) return;
