@@ -3,6 +3,7 @@ import { CrashSink, exceptionValue, type SinkEvent } from './support/crash_sink'
 import { TestBuild } from './support/crash_build';
 import { elapsedSeconds, library, openSeries } from './support/player';
 import { openDashboard } from './support/app';
+import { quietAds } from './support/quiet_ads';
 
 const manifest = library as unknown as { readonly appId: string; readonly dashboard: { readonly route: string } };
 const release = `${manifest.appId}+8.0+1140@2.79.3`;
@@ -28,6 +29,8 @@ const test = base.extend<{ sink: CrashSink }, { reporting: { sink: CrashSink; bu
 });
 
 test.describe.configure({ mode: 'default' });
+
+test.beforeEach(async ({ context }) => quietAds(context));
 
 async function eventWhere(sink: CrashSink, match: (e: SinkEvent) => boolean): Promise<SinkEvent> {
   let found: SinkEvent | undefined;

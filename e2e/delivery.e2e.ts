@@ -5,6 +5,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { startStaticServer } from '../tools/static_server.mjs';
 import { library } from './support/app';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { quietAds } from './support/quiet_ads';
+
+test.beforeEach(async ({ context }) => quietAds(context));
 
 /** Collects every policy violation of the page and its frames, as events and as console reports. */
 async function watchViolations(page: Page): Promise<string[]> {

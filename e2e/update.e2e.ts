@@ -5,6 +5,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startStaticServer, type StaticServer } from '../tools/static_server.mjs';
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { quietAds } from './support/quiet_ads';
+
+test.beforeEach(async ({ context }) => quietAds(context));
 
 test.use({ serviceWorkers: 'allow' });
 
