@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dashboardTiles, openDashboard } from './support/app';
+import { dashboardTiles, library, openDashboard } from './support/app';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { ar, en, type Texts } from './support/texts';
 
@@ -124,3 +124,103 @@ test.describe('at 1280 × 800', () => {
     await centredColumn(await screen.getByRole('banner').boundingBox());
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where the drawer lies once open, and whether its sheet or scrim reaches past the column. */
+async function openedDrawer(page: Page, t: Texts): Promise<{ box: Box; coversOutside: boolean }> {
+  const drawer = page.getByRole('navigation', { name: t.navigationMenu });
+  await expect(drawer).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await drawer.boundingBox())!;
+  const coversOutside = await drawer.evaluate((nav) => {
+    const modal = nav.closest('[role="presentation"]')!;
+    const column = document.querySelector('section[role="region"]')!.getBoundingClientRect();
+    const outside = [column.left - 10, column.right + 10].filter((x) => x >= 0 && x < window.innerWidth);
+    return outside.some((x) => modal.contains(document.elementFromPoint(x, window.innerHeight / 2)));
+  });
+  return { box, coversOutside };
+}
+
+for (const t of [en, ar] as Texts[]) {
+  test.describe(`in ${t.locale} at 1280 × 800`, () => {
+    test.use({ locale: t.locale, viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test("the drawer opens at the column's start edge, from a swipe on that edge and from the menu button", async ({ page }) => {
+      const dashboard = await openDashboard(page, t);
+      const column = (await dashboard.boundingBox())!;
+      expect(column.width).toBe(600);
+      const rtl = t === ar;
+      const edge = rtl ? column.x + column.width : column.x;
+      const startOf = (box: Box) => (rtl ? box.x + box.width : box.x);
+      const from = edge + (rtl ? -6 : 6);
+      await page.mouse.move(from, 400);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step++) await page.mouse.move(from + (rtl ? -1 : 1) * step * 20, 402);
+      await page.mouse.up();
+      const swiped = await openedDrawer(page, t);
+      expect(startOf(swiped.box)).toBeCloseTo(edge, 0);
+      expect(swiped.coversOutside).toBe(false);
+      await page.goBack();
+      await expect(page.getByRole('navigation', { name: t.navigationMenu })).toBeHidden();
+
+      await dashboard.getByRole('button', { name: t.openNavigationMenu }).click();
+      const tapped = await openedDrawer(page, t);
+      expect(startOf(tapped.box)).toBeCloseTo(edge, 0);
+      expect(tapped.coversOutside).toBe(false);
+    });
+  });
+
+  test.describe(`in ${t.locale} at 1440 × 900`, () => {
+    test.use({ locale: t.locale, viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+
+    test('the dashboard shows two centred columns of 2:1 cards in list order, keeps its place and opens the drawer at its edge', async ({ page }) => {
+      const dashboard = await openDashboard(page, t);
+      const tiles = dashboard.getByRole('list', { name: t.cardGrid }).getByRole('listitem');
+      await expect(tiles).toHaveCount(11);
+      await expect(tiles.first()).toContainText(library.dashboard.header.title);
+      const rtl = t === ar;
+      const [first, second, third] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(1).boundingBox())!, (await tiles.nth(2).boundingBox())!];
+      for (const card of [first, second, third]) {
+        expect(card.width).toBeLessThanOrEqual(600);
+        expect(card.width).toBeGreaterThan(560);
+        expect(card.height).toBeCloseTo(card.width / 2, 0);
+      }
+      // Side by side, the first at the start; the next row starts under the first.
+      expect(second.y).toBe(first.y);
+      expect(rtl ? first.x - second.x : second.x - first.x).toBeCloseTo(first.width, 0);
+      expect(third.y).toBeCloseTo(first.y + first.height, 0);
+      expect(third.x).toBeCloseTo(first.x, 0);
+      const left = Math.min(first.x, second.x);
+      expect(left + first.width).toBeCloseTo(720, 0);
+
+      // The column's start edge is the drawer's, and the grid keeps its place behind a series.
+      const column = (await dashboard.boundingBox())!;
+      expect(column.width).toBe(1200);
+      await dashboard.getByRole('button', { name: t.openNavigationMenu }).click();
+      const { box, coversOutside } = await openedDrawer(page, t);
+      expect(rtl ? box.x + box.width : box.x).toBeCloseTo(rtl ? column.x + column.width : column.x, 0);
+      expect(coversOutside).toBe(false);
+      await page.goBack();
+      const card = tiles.nth(8).getByRole('button');
+      await card.scrollIntoViewIfNeeded();
+      const scrollTop = () =>
+        card.evaluate((el) => {
+          let box = el.parentElement;
+          while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+          return box!.scrollTop;
+        });
+      const before = await scrollTop();
+      expect(before).toBeGreaterThan(300);
+      await card.click();
+      await expect(page.getByRole('region', { name: t.audioPlayerPage })).toBeVisible();
+      await page.goBack();
+      await expect(dashboard).toBeVisible();
+      expect(await scrollTop()).toBe(before);
+
+      // A narrower window goes back to one column.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await expect.poll(async () => (await tiles.nth(1).boundingBox())!.y).toBeGreaterThan((await tiles.nth(0).boundingBox())!.y);
+    });
+  });
+}

@@ -2,6 +2,7 @@
 export const en = {
   locale: 'en-US',
   dashboardPage: 'Dashboard page',
+  cardGrid: 'Dashboard',
   audioPlayerPage: 'Audio player page',
   aboutPage: 'About page',
   openNavigationMenu: 'Open navigation menu',
@@ -33,6 +34,7 @@ export type Texts = typeof en;
 export const ar: Texts = {
   locale: 'ar-EG',
   dashboardPage: 'الصفحة الرئيسية',
+  cardGrid: 'البطاقات',
   audioPlayerPage: 'صفحة مشغل الصوت',
   aboutPage: 'صفحة حول التطبيق',
   openNavigationMenu: 'فتح قائمة التنقل',

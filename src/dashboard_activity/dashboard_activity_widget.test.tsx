@@ -34,6 +34,25 @@ describe('DashboardActivityWidget', () => {
     }
   });
 
+  it.each([
+    [412, 2, 600],
+    [1440, 4, 1200],
+  ])('in a window %i px wide lays the cards in %i grid columns, in a column up to %i px wide', (width, columns, maxWidth) => {
+    const was = window.innerWidth;
+    window.innerWidth = width;
+    try {
+      const { app } = sampleDashboardApp(2);
+      renderScreens(app, home);
+      const region = screen.getByRole('region', { name: 'Dashboard page' });
+      const list = within(region).getByRole('list', { name: 'Dashboard' });
+      expect(getComputedStyle(list).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+      expect(getComputedStyle(region).maxWidth).toBe(`${maxWidth}px`);
+      for (const tile of within(list).getAllByRole('listitem')) expect(getComputedStyle(tile).aspectRatio.replace(/ /g, '')).toBe('2/1');
+    } finally {
+      window.innerWidth = was;
+    }
+  });
+
   it('gives the header card no tap action, and opens a series card through the navigation service', async () => {
     const { app } = sampleDashboardApp(2);
     const { nav } = renderScreens(app, home);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { BaseActivityModel } from './base_activity_model';
 import { AppModel } from '../models/app_model';
@@ -7,7 +7,7 @@ import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { Provider, useProvided } from '../../platform/state/bloc_provider';
 import { AppTheme } from '../../platform/ui/app_theme';
-import { appColumnMaxWidth } from '../../platform/ui/app_column';
+import { AppColumnContext, appColumnMaxWidth } from '../../platform/ui/app_column';
 import { pageLabelOf, type PageLabelKey } from './page_label';
 import { ActivityBackground } from './activity_background';
 import { BottomBar } from './bottom_banner_slot';
@@ -16,25 +16,29 @@ import { useMessages } from '../../platform/l10n/localizations';
 /**
  * What every screen's frame shares: the rate-app check after each frame, the screen's theme
  * (the global theme when it has none), one labelled region, the background, the screen's
- * search state holders (created when first asked for) and the bottom banner slot.
+ * search state holders (created when first asked for) and the bottom banner slot, all in a
+ * column at most `maxWidth` wide (the app column unless the screen asks for more).
  */
-export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: PageLabelKey; children: ReactNode }): ReactNode {
+export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: PageLabelKey; maxWidth?: number; children: ReactNode }): ReactNode {
   const app = useProvided(AppModel);
   const m = useMessages();
+  const column = useRef<HTMLElement>(null);
   useEffect(() => {
     RateApp.instance.check();
   });
   return (
     <AppTheme theme={props.model.theme ?? app.globalTheme}>
-      <Box component="section" role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} sx={{ position: 'absolute', inset: 0, maxWidth: appColumnMaxWidth, mx: 'auto' }}>
-        <ActivityBackground image={props.model.backgroundImage}>
-          <Provider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-            <Provider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-              <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{props.children}</Box>
+      <Box ref={column} component="section" role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} sx={{ position: 'absolute', inset: 0, maxWidth: props.maxWidth ?? appColumnMaxWidth, mx: 'auto' }}>
+        <AppColumnContext.Provider value={column}>
+          <ActivityBackground image={props.model.backgroundImage}>
+            <Provider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+              <Provider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+                <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{props.children}</Box>
+              </Provider>
             </Provider>
-          </Provider>
-          <BottomBar model={props.model} />
-        </ActivityBackground>
+            <BottomBar model={props.model} />
+          </ActivityBackground>
+        </AppColumnContext.Provider>
       </Box>
     </AppTheme>
   );

@@ -12,6 +12,7 @@ import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
 import { toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { useProvided } from '../../platform/state/bloc_provider';
 import { useThemeData } from '../../platform/ui/app_theme';
+import { useAppColumn } from '../../platform/ui/app_column';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useRouteCanPop } from './use_route_can_pop';
 import { ActivityFrame } from './activity_frame';
@@ -48,6 +49,7 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
   const app = useProvided(AppModel);
   const nav = useNavigator();
   const theme = useThemeData();
+  const column = useAppColumn();
   const canPop = useRouteCanPop();
   const bar = useProvided(SearchBarBloc);
   const query = useProvided(SearchQueryCubit);
@@ -58,13 +60,13 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
         model={model}
         actions={AppBarHelpers.actionsFor(model, props.leadingActions)}
         leading={leadingControlFor(model.navigationButton, canPop)}
-        onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme)}
+        onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme, column)}
         onBack={() => nav.pop()}
         searchBarBloc={bar}
         onQueryChanged={(q) => query.onQueryChanged(q)}
       />
       <SearchCrossFade query={query}>{props.children}</SearchCrossFade>
-      {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme)} /> : null}
+      {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}
     </>
   );
 }

@@ -13,6 +13,7 @@ import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
 import { useProvided } from '../../platform/state/bloc_provider';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { useThemeData } from '../../platform/ui/app_theme';
+import { useAppColumn } from '../../platform/ui/app_column';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useRouteCanPop } from './use_route_can_pop';
 import { SearchCrossFade } from './search_cross_fade';
@@ -36,6 +37,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
   const app = useProvided(AppModel);
   const nav = useNavigator();
   const theme = useThemeData();
+  const column = useAppColumn();
   const canPop = useRouteCanPop();
   const bar = useProvided(SearchBarBloc);
   const query = useProvided(SearchQueryCubit);
@@ -66,7 +68,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
           model={model}
           actions={AppBarHelpers.actionsFor(model)}
           leading={leadingControlFor(model.navigationButton, canPop)}
-          onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme)}
+          onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme, column)}
           onBack={() => nav.pop()}
           searchBarBloc={bar}
           onQueryChanged={(q) => query.onQueryChanged(q)}
@@ -75,7 +77,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
           elevation={elevation}
         />
       </Box>
-      {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${extent}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme)} /> : null}
+      {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${extent}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}
     </Box>
   );
 }

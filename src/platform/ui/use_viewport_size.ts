@@ -17,3 +17,9 @@ function snapshot(): { width: number; height: number } {
 export function useViewportSize(): { width: number; height: number } {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** A plain value worked out from the window's width; the view re-renders only when it changes. */
+export function useViewportWidthValue<T extends number | string | boolean>(of: (width: number) => T): T {
+  const get = (): T => of(window.innerWidth);
+  return useSyncExternalStore(subscribe, get, get);
+}

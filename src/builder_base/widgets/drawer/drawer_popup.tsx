@@ -1,28 +1,38 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Drawer } from '@mui/material';
 import type { AppDrawer } from './app_drawer';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import type { NavigatorState } from '../../../platform/ui/navigator_state';
 import { AppTheme } from '../../../platform/ui/app_theme';
+import { useViewportSize } from '../../../platform/ui/use_viewport_size';
 import { AppDrawerView } from './app_drawer_view';
 import { useMessages } from '../../../platform/l10n/localizations';
 
 /** Width of the drawer, in logical pixels. */
 export const drawerWidth = 304;
 
-function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; close: () => void }): ReactNode {
+function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; column: HTMLElement | null; close: () => void }): ReactNode {
   // Mounted closed and opened at once, so the drawer slides in from the leading edge.
   const [open, setOpen] = useState(false);
   const m = useMessages();
   useEffect(() => setOpen(true), []);
+  // Followed while the window changes size, as the column does.
+  useViewportSize();
+  const column = props.column?.isConnected ? props.column : null;
+  const area = column?.getBoundingClientRect();
   return (
     <AppTheme theme={props.theme}>
       <Drawer
         anchor="left"
         open={open}
         onClose={props.close}
-        // The sliding sheet is a modal dialog; the navigation landmark is inside it.
-        slotProps={{ paper: { 'aria-label': m.navigationMenu, sx: { width: drawerWidth, maxWidth: '85vw', backgroundImage: 'none' } } }}
+        // Laid over the screen's column and clipped to it (the sheet slides from its root's edge),
+        // so on a wide window the drawer comes in from the column's edge, not the window's.
+        sx={area ? { left: area.left, right: 'auto', width: area.width, contain: 'paint' } : undefined}
+        slotProps={{
+          // The sliding sheet is a modal dialog; the navigation landmark is inside it.
+          paper: { 'aria-label': m.navigationMenu, sx: { width: drawerWidth, maxWidth: '85%', backgroundImage: 'none' } },
+        }}
       >
         <Box component="nav" aria-label={m.navigationMenu} sx={{ height: '100%' }}>
           <AppDrawerView drawer={props.drawer} closeDrawer={props.close} />
@@ -34,8 +44,10 @@ function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; close: () => 
 
 /**
  * Opens the screen's drawer as a popup route, so the system back button closes it first. The
- * drawer is built anew each time it opens, in the theme of the screen it opens over.
+ * drawer is built anew each time it opens, in the theme of the screen it opens over, at the
+ * start edge of that screen's column (the window's when there is none).
  */
-export function openDrawer(navigator: NavigatorState, drawer: AppDrawer, theme: ThemeData): void {
-  void navigator.pushPopup('drawer', (close) => <DrawerPopup drawer={drawer} theme={theme} close={() => close()} />);
+export function openDrawer(navigator: NavigatorState, drawer: AppDrawer, theme: ThemeData, column?: RefObject<HTMLElement | null> | null): void {
+  const element = column?.current ?? null;
+  void navigator.pushPopup('drawer', (close) => <DrawerPopup drawer={drawer} theme={theme} column={element} close={() => close()} />);
 }
