@@ -3,6 +3,7 @@ import { CrashSink, exceptionValue, type SinkEvent } from './support/crash_sink'
 import { TestBuild } from './support/crash_build';
 import { elapsedSeconds, library, openSeries } from './support/player';
 import { openDashboard } from './support/app';
+import { quietAds } from './support/quiet_ads';
 
 const manifest = library as unknown as { readonly appId: string; readonly dashboard: { readonly route: string } };
 const release = `${manifest.appId}+8.0+1140@2.79.3`;
@@ -24,6 +25,10 @@ const test = base.extend<{ sink: CrashSink }, { reporting: { sink: CrashSink; bu
     { scope: 'worker', timeout: 120_000 },
   ],
   baseURL: async ({ reporting }, provide) => provide(reporting.build.baseURL),
+  page: async ({ page }, provide) => {
+    await quietAds(page);
+    await provide(page);
+  },
   sink: async ({ reporting }, provide) => provide(reporting.sink),
 });
 

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startStaticServer, type StaticServer } from '../tools/static_server.mjs';
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { quietAds } from './support/quiet_ads';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -43,6 +44,7 @@ async function termsPage(page: Page) {
 
 test('a new version installs beside a playing track without cutting it, and shows its terms page at the next start', async ({ context }) => {
   test.setTimeout(90_000);
+  await quietAds(context);
   const first = await context.newPage();
   await watchAudio(first);
   await first.goto(served.url);
