@@ -1,23 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { showTestInterstitial } from './test_interstitial_overlay';
-
-afterEach(() => {
-  document.documentElement.lang = '';
-  document.documentElement.dir = '';
-});
+import type { AppLanguage } from '../l10n/own_root_localizations';
 
 describe('the test interstitial', () => {
   it.each([
-    ['en-US', 'ltr', false, 'Test ad', 'Close ad', 'personalised'],
-    ['ar-EG', 'rtl', true, 'إعلان تجريبي', 'إغلاق الإعلان', 'غير مخصّص'],
-  ])('in a page in %s (%s) is labelled in its language and closes on its button', async (lang, dir, nonPersonalised, label, close, kind) => {
-    document.documentElement.lang = lang;
-    document.documentElement.dir = dir;
+    [{ languageCode: 'en', direction: 'ltr' }, false, 'Test ad', 'Close ad', 'personalised'],
+    [{ languageCode: 'ar', direction: 'rtl' }, true, 'إعلان تجريبي', 'إغلاق الإعلان', 'غير مخصّص'],
+  ] as Array<[AppLanguage, boolean, string, string, string]>)('in %o is labelled in the app language and closes on its button', async (language, nonPersonalised, label, close, kind) => {
     let closed = 0;
-    act(() => showTestInterstitial(nonPersonalised, () => (closed += 1)));
+    act(() => showTestInterstitial(nonPersonalised, () => (closed += 1), language));
     const overlay = await screen.findByRole('dialog', { name: label });
-    expect(overlay.parentElement?.getAttribute('dir')).toBe(dir);
+    expect(overlay.parentElement?.getAttribute('dir')).toBe(language.direction);
     expect(overlay.lastElementChild?.textContent).toBe(kind);
     const button = screen.getByRole('button', { name: close });
     expect(document.activeElement).toBe(button);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { useMessages } from '../l10n/localizations';
-import { PageLocalizations } from '../l10n/page_localizations';
+import { OwnRootLocalizations, englishLanguage, type AppLanguage } from '../l10n/own_root_localizations';
 
 function Overlay(props: { nonPersonalized: boolean; onClose: () => void }): ReactNode {
   const t = useMessages();
@@ -42,8 +42,8 @@ function Overlay(props: { nonPersonalized: boolean; onClose: () => void }): Reac
   );
 }
 
-/** Shows the full-screen test creative over the page until the user closes it. */
-export function showTestInterstitial(nonPersonalized: boolean, onClosed: () => void): void {
+/** Shows the full-screen test creative over the page, in the app's language, until the user closes it. */
+export function showTestInterstitial(nonPersonalized: boolean, onClosed: () => void, language: AppLanguage = englishLanguage): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root: Root = createRoot(host);
@@ -53,8 +53,8 @@ export function showTestInterstitial(nonPersonalized: boolean, onClosed: () => v
     onClosed();
   };
   root.render(
-    <PageLocalizations>
+    <OwnRootLocalizations language={language}>
       <Overlay nonPersonalized={nonPersonalized} onClose={close} />
-    </PageLocalizations>,
+    </OwnRootLocalizations>,
   );
 }

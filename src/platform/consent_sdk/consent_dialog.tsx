@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useMessages } from '../l10n/localizations';
-import { PageLocalizations } from '../l10n/page_localizations';
+import { OwnRootLocalizations, englishLanguage, type AppLanguage } from '../l10n/own_root_localizations';
 import type { ConsentChoice } from './tc_string_codec';
 
 function ConsentDialog(props: { onAnswer: (choice: ConsentChoice | null) => void }): ReactNode {
@@ -22,13 +22,13 @@ function ConsentDialog(props: { onAnswer: (choice: ConsentChoice | null) => void
   );
 }
 
-/** Shows the dialog over the app; answers null when the user puts the choice off. */
-export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => void): void {
+/** Shows the dialog over the app, in its language; answers null when the user puts the choice off. */
+export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => void, language: AppLanguage = englishLanguage): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(
-    <PageLocalizations>
+    <OwnRootLocalizations language={language}>
       <ConsentDialog
         onAnswer={(choice) => {
           root.unmount();
@@ -36,6 +36,6 @@ export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => vo
           onAnswer(choice);
         }}
       />
-    </PageLocalizations>,
+    </OwnRootLocalizations>,
   );
 }
