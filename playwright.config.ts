@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { quietAdsStorage } from './e2e/support/quiet_ads';
+import { quietAdsStorage } from './e2e/support/quiet_ads_storage';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 // The fixture build (an app configuration that is not shipped) is served beside the app.

@@ -72,5 +72,25 @@ for (const t of [en, ar] as Texts[]) {
       await axe.check('sleep sheet');
       axe.done();
     });
+
+    test.describe('on first start', () => {
+      test.use({ storageState: { cookies: [], origins: [] } });
+
+      test('the consent dialog, then the dashboard with its test banner, have no serious or critical finding', async ({ page }) => {
+        const axe = collector(page);
+        await page.goto('./');
+        const dialog = page.getByRole('dialog', { name: t.consentTitle });
+        await expect(dialog).toBeVisible({ timeout: 10_000 });
+        await expect(dialog.getByRole('button')).toHaveText([t.consentLater, t.consentRejectAll, t.consentAcceptAll]);
+        await page.waitForTimeout(300);
+        await axe.check('consent dialog');
+        await dialog.getByRole('button', { name: t.consentAcceptAll }).click();
+        await expect(dialog).toHaveCount(0);
+        const dashboard = page.getByRole('region', { name: t.dashboardPage });
+        await expect(dashboard.getByRole('complementary', { name: t.advertisement }).getByRole('img', { name: t.testAd })).toBeVisible({ timeout: 10_000 });
+        await axe.check('dashboard with a banner');
+        axe.done();
+      });
+    });
   });
 }

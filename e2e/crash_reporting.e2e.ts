@@ -25,12 +25,14 @@ const test = base.extend<{ sink: CrashSink }, { reporting: { sink: CrashSink; bu
     { scope: 'worker', timeout: 120_000 },
   ],
   baseURL: async ({ reporting }, provide) => provide(reporting.build.baseURL),
+  page: async ({ page }, provide) => {
+    await quietAds(page);
+    await provide(page);
+  },
   sink: async ({ reporting }, provide) => provide(reporting.sink),
 });
 
 test.describe.configure({ mode: 'default' });
-
-test.beforeEach(async ({ context }) => quietAds(context));
 
 async function eventWhere(sink: CrashSink, match: (e: SinkEvent) => boolean): Promise<SinkEvent> {
   let found: SinkEvent | undefined;

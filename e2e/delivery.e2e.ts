@@ -7,8 +7,6 @@ import { library } from './support/app';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { quietAds } from './support/quiet_ads';
 
-test.beforeEach(async ({ context }) => quietAds(context));
-
 /** Collects every policy violation of the page and its frames, as events and as console reports. */
 async function watchViolations(page: Page): Promise<string[]> {
   const seen: string[] = [];
@@ -110,6 +108,7 @@ test.describe('a build missing one of its tracks', () => {
     page.on('response', (r) => {
       if (r.url().endsWith(missing.path)) statuses.push(r.status());
     });
+    await quietAds(page);
     await page.goto(served.url);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await expect(dashboard).toBeVisible({ timeout: 10_000 });

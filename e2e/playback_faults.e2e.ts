@@ -1,14 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { quietAds } from './support/quiet_ads';
 import { startFaultServer, type Fault, type FaultServer } from './support/fault_server';
 import { audioClock, library, openSeries, pressPlay, seriesWith, watchAudio, type LibrarySeries } from './support/player';
-import { quietAds } from './support/quiet_ads';
 
 const trackError = 'An error has occurred while trying to play audio tack';
 const playerError = 'An error has occurred while trying to set Audios Source...';
 
 let server: FaultServer | null = null;
-
-test.beforeEach(async ({ context }) => quietAds(context));
 
 test.afterEach(async () => {
   await server?.close();
@@ -18,6 +16,7 @@ test.afterEach(async () => {
 /** Opens `series` from the dashboard of the app as the fault server serves it. */
 async function openThroughFaults(page: Page, faults: Record<string, Fault>, series: LibrarySeries): Promise<Locator> {
   server = await startFaultServer(faults);
+  await quietAds(page);
   await page.goto(server.url);
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible({ timeout: 10_000 });

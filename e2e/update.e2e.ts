@@ -7,8 +7,6 @@ import { startStaticServer, type StaticServer } from '../tools/static_server.mjs
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { quietAds } from './support/quiet_ads';
 
-test.beforeEach(async ({ context }) => quietAds(context));
-
 test.use({ serviceWorkers: 'allow' });
 
 const edition = 'Second edition of the terms';
@@ -46,6 +44,7 @@ async function termsPage(page: Page) {
 
 test('a new version installs beside a playing track without cutting it, and shows its terms page at the next start', async ({ context }) => {
   test.setTimeout(90_000);
+  await quietAds(context);
   const first = await context.newPage();
   await watchAudio(first);
   await first.goto(served.url);

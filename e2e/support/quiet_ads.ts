@@ -1,34 +1,13 @@
-import type { BrowserContext } from '@playwright/test';
-
-// Browsers of tests that are not about ads start with consent answered (a TCF v2.2 string with
-// every purpose rejected, as the consent dialog stores it) and test ads that never fill, so no
-// dialog, banner or interstitial comes in their way. Ads tests start from an empty browser.
-const rejectedAll = 'CQujIwAQujIwAEsABBENABEgAAAAAAAAAAAAAAAAAAAA.YAAAAAAAAAAA';
-export const quietAdsValues: Readonly<Record<string, string>> = {
-  IABTCF_TCString: rejectedAll,
-  IABTCF_gdprApplies: '1',
-  consent_sdk_record: JSON.stringify({ tcString: rejectedAll }),
-  test_ads_settings: JSON.stringify({ fill: 0, latencyMs: 0 }),
-};
-
-/** The same quiet start for the project's own origin, as a storage state. */
-export function quietAdsStorage(origin: string) {
-  return { cookies: [], origins: [{ origin, localStorage: Object.entries(quietAdsValues).map(([name, value]) => ({ name, value })) }] };
-}
+import type { BrowserContext, Page } from '@playwright/test';
+import { quietAdsValues } from './quiet_ads_storage';
 
 /**
- * The quiet start on any origin, for tests that serve the app from a server of their own (its
- * origin is known only once the server is up): values the page already holds are kept.
+ * Keeps ads out of the way of an app served on an origin of its own (a test server on a free
+ * port), which the project's stored browser state does not cover. Values the app has since
+ * changed are kept across reloads.
  */
-export async function quietAds(context: BrowserContext): Promise<void> {
-  await context.addInitScript((values: Record<string, string>) => {
-    // Typed by hand: the browser's globals are not in the configuration's type library.
-    type Storage = { getItem(key: string): string | null; setItem(key: string, value: string): void };
-    try {
-      const storage = (globalThis as unknown as { localStorage: Storage }).localStorage;
-      for (const [key, value] of Object.entries(values)) if (storage.getItem(key) === null) storage.setItem(key, value);
-    } catch {
-      // A sandboxed frame has no storage of its own; the page around it has.
-    }
+export async function quietAds(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript((values) => {
+    for (const [name, value] of Object.entries(values)) if (localStorage.getItem(name) === null) localStorage.setItem(name, value);
   }, quietAdsValues);
 }

@@ -27,6 +27,12 @@ export const en = {
   changePlaybackSpeed: 'Change playback speed',
   playbackSpeed: 'Playback speed',
   termsAndConditions: 'Terms & Conditions',
+  consentTitle: 'Your privacy',
+  consentAcceptAll: 'Accept all',
+  consentRejectAll: 'Reject all',
+  consentLater: 'Later',
+  advertisement: 'Advertisement',
+  testAd: 'Test ad',
 };
 
 export type Texts = typeof en;
@@ -59,4 +65,10 @@ export const ar: Texts = {
   changePlaybackSpeed: 'تغيير سرعة التشغيل',
   playbackSpeed: 'سرعة التشغيل',
   termsAndConditions: 'الشروط والأحكام',
+  consentTitle: 'خصوصيتك',
+  consentAcceptAll: 'قبول الكل',
+  consentRejectAll: 'رفض الكل',
+  consentLater: 'لاحقًا',
+  advertisement: 'إعلان',
+  testAd: 'إعلان تجريبي',
 };

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { BannerAd } from './ads_sdk';
-import { testCreativeTexts as t } from './test_creative_texts';
+import { useMessages } from '../l10n/localizations';
 
 /** What a test banner ad object offers its view. */
 export interface TestBannerCreative extends BannerAd {
@@ -12,6 +12,7 @@ export interface TestBannerCreative extends BannerAd {
 /** The view of a loaded test banner: a labelled 320 × 50 creative. Showing it counts the impression. */
 export function TestBannerView(props: { ad: BannerAd }): ReactNode {
   const ad = props.ad as TestBannerCreative;
+  const t = useMessages();
   useEffect(() => {
     if (ad.isLoaded) ad.markShown();
   }, [ad]);
@@ -19,7 +20,7 @@ export function TestBannerView(props: { ad: BannerAd }): ReactNode {
   return (
     <div
       role="img"
-      aria-label={t.label}
+      aria-label={t.testAd}
       style={{
         width: ad.size.width,
         height: ad.size.height,
@@ -34,9 +35,9 @@ export function TestBannerView(props: { ad: BannerAd }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <strong>{t.label}</strong>
+      <strong>{t.testAd}</strong>
       <span>
-        {t.banner} · {ad.nonPersonalized ? t.nonPersonalised : t.personalised}
+        {t.testBanner} · {ad.nonPersonalized ? t.nonPersonalised : t.personalised}
       </span>
     </div>
   );

@@ -1,15 +1,17 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { testCreativeTexts as t } from './test_creative_texts';
+import { useMessages } from '../l10n/localizations';
+import { OwnRootLocalizations, englishLanguage, type AppLanguage } from '../l10n/own_root_localizations';
 
 function Overlay(props: { nonPersonalized: boolean; onClose: () => void }): ReactNode {
+  const t = useMessages();
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => close.current?.focus(), []);
   return (
     <div
       role="dialog"
       aria-modal="true"
-      aria-label={t.label}
+      aria-label={t.testAd}
       style={{
         position: 'fixed',
         inset: 0,
@@ -27,21 +29,21 @@ function Overlay(props: { nonPersonalized: boolean; onClose: () => void }): Reac
       <button
         ref={close}
         type="button"
-        aria-label={t.close}
+        aria-label={t.closeAd}
         onClick={props.onClose}
-        style={{ position: 'absolute', top: 12, right: 12, width: 48, height: 48, fontSize: 24, borderRadius: 24, border: 'none', cursor: 'pointer' }}
+        style={{ position: 'absolute', top: 12, insetInlineEnd: 12, width: 48, height: 48, fontSize: 24, borderRadius: 24, border: 'none', cursor: 'pointer' }}
       >
         ×
       </button>
-      <strong style={{ fontSize: 28 }}>{t.label}</strong>
-      <span>{t.interstitial}</span>
+      <strong style={{ fontSize: 28 }}>{t.testAd}</strong>
+      <span>{t.testInterstitial}</span>
       <span>{props.nonPersonalized ? t.nonPersonalised : t.personalised}</span>
     </div>
   );
 }
 
-/** Shows the full-screen test creative over the page until the user closes it. */
-export function showTestInterstitial(nonPersonalized: boolean, onClosed: () => void): void {
+/** Shows the full-screen test creative over the page, in the app's language, until the user closes it. */
+export function showTestInterstitial(nonPersonalized: boolean, onClosed: () => void, language: AppLanguage = englishLanguage): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root: Root = createRoot(host);
@@ -50,5 +52,9 @@ export function showTestInterstitial(nonPersonalized: boolean, onClosed: () => v
     host.remove();
     onClosed();
   };
-  root.render(<Overlay nonPersonalized={nonPersonalized} onClose={close} />);
+  root.render(
+    <OwnRootLocalizations language={language}>
+      <Overlay nonPersonalized={nonPersonalized} onClose={close} />
+    </OwnRootLocalizations>,
+  );
 }

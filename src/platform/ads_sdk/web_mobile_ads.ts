@@ -5,6 +5,7 @@ import type {
 import type { TestAdsSettings } from './test_ads_settings';
 import { TestBannerView, type TestBannerCreative } from './test_banner_view';
 import { showTestInterstitial } from './test_interstitial_overlay';
+import { englishLanguage, type AppLanguage } from '../l10n/own_root_localizations';
 
 const adapterName = 'com.google.android.gms.ads.MobileAds';
 const testResponse: ResponseInfo = { mediationAdapterClassName: 'TestAdsAdapter' };
@@ -22,6 +23,7 @@ export class WebMobileAds implements MobileAds {
   constructor(
     private readonly settings: TestAdsSettings,
     private readonly random: () => number = Math.random,
+    private readonly language: () => AppLanguage = () => englishLanguage,
   ) {}
 
   async initialize(): Promise<InitializationStatus> {
@@ -44,7 +46,7 @@ export class WebMobileAds implements MobileAds {
 
   loadInterstitialAd(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
     void wait(this.settings.latencyMs).then(() => {
-      if (this.fills()) callback.onAdLoaded(new WebInterstitialAd(adUnitId, request, this.settings.showFails));
+      if (this.fills()) callback.onAdLoaded(new WebInterstitialAd(adUnitId, request, this.settings.showFails, this.language));
       else callback.onAdFailedToLoad(noFill);
     });
   }
@@ -104,6 +106,7 @@ class WebInterstitialAd implements InterstitialAd {
     readonly adUnitId: string,
     private readonly request: AdRequest,
     private readonly showFails: boolean,
+    private readonly language: () => AppLanguage,
   ) {}
 
   async show(): Promise<void> {
@@ -113,7 +116,7 @@ class WebInterstitialAd implements InterstitialAd {
       return;
     }
     this.used = true;
-    showTestInterstitial(this.request.nonPersonalizedAds, () => callback?.onAdDismissedFullScreenContent(this));
+    showTestInterstitial(this.request.nonPersonalizedAds, () => callback?.onAdDismissedFullScreenContent(this), this.language());
     callback?.onAdImpression(this);
   }
 

@@ -1,37 +1,41 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { consentTexts as t } from './consent_texts';
+import { useMessages } from '../l10n/localizations';
+import { OwnRootLocalizations, englishLanguage, type AppLanguage } from '../l10n/own_root_localizations';
 import type { ConsentChoice } from './tc_string_codec';
 
 function ConsentDialog(props: { onAnswer: (choice: ConsentChoice | null) => void }): ReactNode {
+  const t = useMessages();
   return (
     <Dialog open onClose={() => props.onAnswer(null)} aria-labelledby="consent-title" aria-describedby="consent-body">
-      <DialogTitle id="consent-title">{t.title}</DialogTitle>
+      <DialogTitle id="consent-title">{t.consentTitle}</DialogTitle>
       <DialogContent>
-        <DialogContentText id="consent-body">{t.body}</DialogContentText>
+        <DialogContentText id="consent-body">{t.consentBody}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
-        <Button onClick={() => props.onAnswer(null)}>{t.later}</Button>
-        <Button onClick={() => props.onAnswer('rejectAll')}>{t.rejectAll}</Button>
-        <Button variant="contained" onClick={() => props.onAnswer('acceptAll')}>{t.acceptAll}</Button>
+        <Button onClick={() => props.onAnswer(null)}>{t.consentLater}</Button>
+        <Button onClick={() => props.onAnswer('rejectAll')}>{t.consentRejectAll}</Button>
+        <Button variant="contained" onClick={() => props.onAnswer('acceptAll')}>{t.consentAcceptAll}</Button>
       </DialogActions>
     </Dialog>
   );
 }
 
-/** Shows the dialog over the app; answers null when the user puts the choice off. */
-export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => void): void {
+/** Shows the dialog over the app, in its language; answers null when the user puts the choice off. */
+export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => void, language: AppLanguage = englishLanguage): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(
-    <ConsentDialog
-      onAnswer={(choice) => {
-        root.unmount();
-        host.remove();
-        onAnswer(choice);
-      }}
-    />,
+    <OwnRootLocalizations language={language}>
+      <ConsentDialog
+        onAnswer={(choice) => {
+          root.unmount();
+          host.remove();
+          onAnswer(choice);
+        }}
+      />
+    </OwnRootLocalizations>,
   );
 }

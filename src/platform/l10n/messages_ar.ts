@@ -76,4 +76,19 @@ export const messagesAr: Messages = {
   tryLoadAgain: 'أعد محاولة التحميل',
   languageAndCurrency: 'اللغة والعملة',
   loadingLanguages: 'جارٍ تحميل اللغات',
+  // Ads and consent.
+  consentTitle: 'خصوصيتك',
+  consentBody:
+    'يعرض هذا التطبيق إعلانات. بموافقتك، يجوز لشريكنا الإعلاني تخزين معلومات على هذا الجهاز وقراءتها ' +
+    'واستخدامها لاختيار إعلانات تناسبك. وبدون موافقتك ستظل ترى الإعلانات، لكنها لن تكون مخصّصة لك.',
+  consentAcceptAll: 'قبول الكل',
+  consentRejectAll: 'رفض الكل',
+  consentLater: 'لاحقًا',
+  advertisement: 'إعلان',
+  testAd: 'إعلان تجريبي',
+  testBanner: 'شريط إعلاني تجريبي 320 × 50',
+  testInterstitial: 'إعلان تجريبي بملء الشاشة',
+  nonPersonalised: 'غير مخصّص',
+  personalised: 'مخصّص',
+  closeAd: 'إغلاق الإعلان',
 };

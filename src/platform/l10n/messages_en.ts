@@ -83,4 +83,19 @@ export const messagesEn = {
   tryLoadAgain: 'Try load again',
   languageAndCurrency: 'Language and currency',
   loadingLanguages: 'Loading languages',
+  // Ads and consent: the consent dialog, the banner strip and the web build's test creatives.
+  consentTitle: 'Your privacy',
+  consentBody:
+    'This app shows ads. With your consent, our ad partner may store and read information on this device ' +
+    'and use it to choose ads that suit you. Without it, you still see ads, but they are not personalised.',
+  consentAcceptAll: 'Accept all',
+  consentRejectAll: 'Reject all',
+  consentLater: 'Later',
+  advertisement: 'Advertisement',
+  testAd: 'Test ad',
+  testBanner: 'Test banner 320 × 50',
+  testInterstitial: 'Test interstitial',
+  nonPersonalised: 'non-personalised',
+  personalised: 'personalised',
+  closeAd: 'Close ad',
 } as const;

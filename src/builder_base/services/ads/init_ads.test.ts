@@ -16,6 +16,9 @@ import { AdsPlatforms } from './ads_platform';
 import { BannerManager } from './banner_manager';
 import { initAds, setAdsDeviceInfo, startedAds } from './init_ads';
 import { InterstitialManager } from './interstitial_manager';
+import { AnalyticsAgents } from '../../../platform/analytics_agent/analytics_agent';
+import { RecordingAnalyticsAgent } from '../../../platform/testing/recording_analytics_agent';
+import { sampleAudioModel } from '../../testing/sample_models';
 
 let ads: FakeMobileAds;
 let consent: FakeConsentSdk;
@@ -51,6 +54,7 @@ afterEach(() => {
   AdReporter.instance.dispose();
   vi.unstubAllGlobals();
   AdsPlatforms.set(null);
+  AnalyticsAgents.install(null);
   BottomBannerSlot.install(null);
   setDebugPrint(() => {});
 });
@@ -117,5 +121,24 @@ describe('initAds', () => {
     await done;
     expect(log).toEqual([':::Admob initialize timeout:::']);
     expect(NavigationController.instance.listeners).toHaveLength(2);
+  });
+
+  it('wires the interstitial manager to the shared reporter and analytics', async () => {
+    const analytics = new RecordingAnalyticsAgent();
+    AnalyticsAgents.install(analytics);
+    await initAds(appWith(0, 1));
+    const manager = startedAds.interstitialManager!;
+    const allowed = vi.spyOn(AdReporter.instance, 'isNetworkAllowed').mockReturnValueOnce(false);
+    const report = vi.spyOn(AdReporter.instance, 'reportImpression').mockResolvedValue();
+    ads.fill();
+    manager.navigationCount = 5;
+    const series = sampleAudioModel('/s', [], { isInterstitialEnabled: true, interstitialPlacements: ['adMobInterstitial'] });
+    expect(await manager.beforeNavigation(series, () => {})).toBe(false);
+    expect(report).not.toHaveBeenCalled();
+    expect(await manager.beforeNavigation(series, () => {})).toBe(true);
+    await settle();
+    expect(allowed.mock.calls).toEqual([['admob'], ['admob']]);
+    expect(analytics.events).toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });

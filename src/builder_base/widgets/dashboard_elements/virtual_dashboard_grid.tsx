@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
@@ -22,11 +22,24 @@ export function VirtualDashboardGrid(props: {
   const rows = useMemo(() => gridRowsOf(props.tiles, props.columnCount), [props.tiles, props.columnCount]);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   // A row unit is as tall as a column is wide; before the first layout the window's width stands in.
-  const unit = () => (props.scroller.current?.clientWidth ?? window.innerWidth) / props.columnCount;
+  // A covered screen is hidden and has no width: its rows keep their last size, so the position
+  // kept for it still fits when it shows again.
+  const lastWidth = useRef(0);
+  const unit = () => {
+    const width = props.scroller.current?.clientWidth ?? 0;
+    if (width > 0) lastWidth.current = width;
+    return (lastWidth.current || window.innerWidth) / props.columnCount;
+  };
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => props.scroller.current,
     estimateSize: (i) => rows[i]!.rowUnits * unit(),
+    // A hidden row measures 0; it keeps the height it had.
+    measureElement: (el, _entry, instance) => {
+      const height = el.getBoundingClientRect().height;
+      const index = instance.indexFromElement(el);
+      return height > 0 ? height : (instance.measurementsCache[index]?.size ?? rows[index]!.rowUnits * unit());
+    },
     overscan: overscanRows,
     // The grid starts below the header spacer inside the scroll view.
     scrollMargin: list?.offsetTop ?? 0,
