@@ -1,0 +1,22 @@
+import type { Rect, Virtualizer } from '@tanstack/react-virtual';
+
+/**
+ * Follows a virtual list's scroll element by its resize notices only. The library's own observer
+ * reads the element's box while the list mounts, which forces a whole layout inside the mounting
+ * task; the notice comes after the frame's own layout instead, and until then the window's size
+ * (`initialRectOfWindow`) stands in.
+ */
+export function observeRectAfterLayout<S extends Element, I extends Element>(instance: Virtualizer<S, I>, notify: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[0]?.contentRect;
+    if (box) notify({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+export function initialRectOfWindow(): Rect {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
