@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
@@ -43,10 +43,15 @@ export function VirtualDashboardGrid(props: {
     placedAt.current = width;
     virtualizer.measure();
   }, [width, virtualizer]);
+  // The cards come in a pass of their own, which yields to the browser as it goes, after the screen
+  // around them has been shown: the grid's height is there from the start, so a kept scroll
+  // position still applies.
+  const [cardsShown, showCards] = useState(false);
+  useEffect(() => startTransition(() => showCards(true)), []);
   const columns = `repeat(${props.columnCount}, minmax(0, 1fr))`;
   return (
     <div role="list" aria-label={props.label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {(cardsShown ? virtualizer.getVirtualItems() : []).map((row) => (
         <div
           key={row.key}
           // Placement and sizes as plain styles: a class per offset or shape would add a style sheet per row.
