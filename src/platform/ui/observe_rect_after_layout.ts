@@ -11,7 +11,9 @@ export function observeRectAfterLayout<S extends Element, I extends Element>(ins
   if (!element || typeof ResizeObserver === 'undefined') return undefined;
   const observer = new ResizeObserver((entries) => {
     const box = entries[0]?.contentRect;
-    if (box) notify({ width: Math.round(box.width), height: Math.round(box.height) });
+    // A hidden scroll view (the page under another) has no size; its rows keep their places, so a
+    // kept position still finds them when the page is shown again.
+    if (box && box.width > 0) notify({ width: Math.round(box.width), height: Math.round(box.height) });
   });
   observer.observe(element);
   return () => observer.disconnect();
