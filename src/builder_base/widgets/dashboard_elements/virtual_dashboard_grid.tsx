@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
 import { gridRowsOf } from './grid_rows';
-import { initialRectOfWindow, observeRectAfterLayout } from '../../../platform/ui/observe_rect_after_layout';
+import { initialRectOfWindow, observeOffsetWhileShown, observeRectAfterLayout } from '../../../platform/ui/virtual_list_observers';
 
 /** Rows built beyond the visible ones, above and below. */
 const overscanRows = 2;
@@ -35,6 +35,7 @@ export function VirtualDashboardGrid(props: {
     scrollMargin: props.offset,
     initialRect,
     observeElementRect: observeRectAfterLayout,
+    observeElementOffset: observeOffsetWhileShown,
   });
   width = virtualizer.scrollRect?.width ?? width;
   const placedAt = useRef(width);

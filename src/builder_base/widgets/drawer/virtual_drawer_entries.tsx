@@ -7,7 +7,7 @@ import { cssTextStyle, useThemeData } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
 import { fontStack } from '../../../platform/ui/fonts';
 import { useNavigator } from '../../../platform/ui/navigator';
-import { initialRectOfWindow, observeRectAfterLayout } from '../../../platform/ui/observe_rect_after_layout';
+import { initialRectOfWindow, observeOffsetWhileShown, observeRectAfterLayout } from '../../../platform/ui/virtual_list_observers';
 import { navigateToActivity } from '../../helpers/navigation_helpers';
 import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 
@@ -40,6 +40,7 @@ export function VirtualDrawerEntries(props: {
     overscan: overscanEntries,
     initialRect,
     observeElementRect: observeRectAfterLayout,
+    observeElementOffset: observeOffsetWhileShown,
   });
   const icon = theme.iconTheme;
   const tileRule = {

@@ -1,4 +1,4 @@
-import type { Rect, Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /**
  * Follows a virtual list's scroll element by its resize notices only. The library's own observer
@@ -21,4 +21,20 @@ export function observeRectAfterLayout<S extends Element, I extends Element>(ins
 
 export function initialRectOfWindow(): Rect {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * Follows a virtual list's scroll offset, except while its page is hidden under another: a hidden
+ * scroll view reads as scrolled to the top (a late reading, after the last scroll, can come then),
+ * and the rows near where the user left it must still be there when the page is shown again.
+ */
+export function observeOffsetWhileShown<S extends Element, I extends Element>(
+  instance: Virtualizer<S, I>,
+  notify: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (element && element.clientHeight === 0) return;
+    notify(offset, isScrolling);
+  });
 }
