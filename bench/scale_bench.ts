@@ -1,11 +1,13 @@
 // A library of 1,000 series of 50 tracks, made from the demo's files: whether it builds, the app model
 // and route table in Node, and in Chromium at 4x CPU slowdown the longest start-up task, the time to
-// open the drawer and how much of the grid and the drawer is mounted. Prints figures; asserts nothing.
+// open the drawer and how much of the grid and the drawer is mounted, beside the demo library's own
+// start-up and drawer. Prints figures; asserts nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { preview, runnerImport, type Plugin } from 'vite';
-import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { runnerImport, type Plugin } from 'vite';
+import { browserFigures, medianOpen } from './scale/browser_figures';
 // @ts-expect-error: a plain Node module of the bench, without type declarations
 import { buildScaleLibrary, makeScaleLibrary } from './scale/make_scale_library.mjs';
 
@@ -61,47 +63,20 @@ export default async function run(): Promise<void> {
   const timing = module.timeAppModel();
   console.log(`app model ${timing.appModelMs.toFixed(1)} ms + route table ${timing.routeTableMs.toFixed(1)} ms = ${(timing.appModelMs + timing.routeTableMs).toFixed(1)} ms (target 50) for ${timing.activities} routes`);
 
-  const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(server.resolvedUrls!.local[0]!);
-    await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    const start = await page.evaluate(() => {
-      const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-      return { longest: Math.max(0, ...tasks), over200: tasks.filter((t) => t > 200).length, cells: document.querySelectorAll('[aria-label="Dashboard"] [role="listitem"], [aria-label="Dashboard"] > li').length };
-    });
-    console.log(`start-up at 4x slowdown: longest task ${Math.round(start.longest)} ms, ${start.over200} over 200 ms (target none); dashboard cells mounted: ${start.cells} (target 30)`);
-    const opens: number[] = [];
-    let drawer = { items: 0, elements: 0 };
-    for (let i = 0; i < 3; i++) {
-      const opened = await page.evaluate(async () => {
-        const button = document.querySelector<HTMLButtonElement>('button[aria-label="Open navigation menu"]')!;
-        const t0 = performance.now();
-        button.click();
-        const frame = () => new Promise((r) => requestAnimationFrame(r));
-        while (!document.querySelector('[aria-label="Navigation menu"] li')) await frame();
-        await frame();
-        const nav = document.querySelector('[aria-label="Navigation menu"]')!;
-        return { ms: performance.now() - t0, items: nav.querySelectorAll('li').length, elements: nav.querySelectorAll('*').length };
-      });
-      opens.push(opened.ms);
-      drawer = opened;
-      await page.keyboard.press('Escape');
-      await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
-    }
-    opens.sort((a, b) => a - b);
-    console.log(`drawer open at 4x slowdown: median ${Math.round(opens[1]!)} ms of ${opens.map(Math.round).join(', ')} (target 100); entries mounted ${drawer.items}, elements ${drawer.elements} (target 60)`);
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  const figures = await browserFigures(root, outDir);
+  const open = medianOpen(figures);
+  console.log(`start-up at 4x slowdown: longest task ${Math.round(figures.longestTask)} ms, ${figures.tasksOver200} over 200 ms (target none); dashboard cells mounted: ${figures.cells} (target 30)`);
+  console.log(`drawer open at 4x slowdown: median ${open.median} ms of ${open.all} (target 100); entries mounted ${figures.drawerEntries}, elements ${figures.drawerElements} (target 60)`);
+
+  // The same figures for the demo library of 8 series, on the same machine at the same moment: what
+  // of the above is the app's own start-up and drawer, whatever the library's size.
+  const demoDir = join(root, 'build/bench_demo_dist');
+  const demo = spawnSync('npx', ['vite', 'build', '--outDir', demoDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, encoding: 'utf8' });
+  if (demo.status !== 0) {
+    console.log(`demo build FAILED\n${demo.stderr.slice(-2000)}`);
+    return;
   }
+  const reference = await browserFigures(root, demoDir);
+  const demoOpen = medianOpen(reference);
+  console.log(`demo library for reference: longest start-up task ${Math.round(reference.longestTask)} ms, ${reference.tasksOver200} over 200 ms; drawer open median ${demoOpen.median} ms of ${demoOpen.all}`);
 }

@@ -26,7 +26,7 @@ export function DashboardGrid(props: { items: readonly DashboardWidget[]; column
     >
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         <Box aria-hidden sx={{ height: `calc(${headerExtent}px + env(safe-area-inset-top, 0px))` }} />
-        <SliverDashboardStaggeredGrid key={gridKey(props.items)} columnCount={props.columnCount} widgets={props.items} scroller={scroller} />
+        <SliverDashboardStaggeredGrid key={gridKey(props.items)} columnCount={props.columnCount} widgets={props.items} scroller={scroller} offset={headerExtent} />
       </Box>
     </Box>
   );

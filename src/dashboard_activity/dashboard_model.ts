@@ -2,7 +2,6 @@ import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base
 import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { findActivityByRoute } from '../builder_base/activities/find_activity';
 import { listEquals } from '../platform/state/equality';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
@@ -35,8 +34,12 @@ export class DashboardModel extends BaseActivityModel {
   dashboardItems(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
     if (this.itemCache) return this.itemCache;
     const items: DashboardWidget[] = [];
+    // One pass over the activities, the first of each route kept (as a lookup by route finds it),
+    // rather than a search of the whole list for each of thousands of cards.
+    const byRoute = new Map<string, BaseActivity>();
+    for (const activity of activityList) if (!byRoute.has(activity.model.route)) byRoute.set(activity.model.route, activity);
     for (const f of this.widgetFactories) {
-      const activity = findActivityByRoute(activityList, f.activityRoute);
+      const activity = byRoute.get(f.activityRoute);
       if (!activity) throw new Error(`No element: no activity has the route ${f.activityRoute}`);
       const item = activity.dashboardWidget(f.widgetKey);
       if (item) items.push(item);

@@ -4,12 +4,9 @@
 export function writeCompactSeries(w, manifest, ids, trackLists) {
   const q = (s) => JSON.stringify(s);
   w('// One row per series: route, title, subtitle, card image, background image, track-list file.');
-  w('const seriesRows: readonly (readonly [string, string, string, string, string, string])[] = [');
-  manifest.series.forEach((s, i) => {
-    const file = trackLists.files[i]?.path ?? '';
-    w(`  [${[s.route, s.title, s.subtitle, s.cardImage, s.backgroundImage, file].map(q).join(', ')}],`);
-  });
-  w('];');
+  w('// Read as JSON, which the browser parses much faster than the same table written as code.');
+  const rows = manifest.series.map((s, i) => [s.route, s.title, s.subtitle, s.cardImage, s.backgroundImage, trackLists.files[i]?.path ?? '']);
+  w(`const seriesRows = JSON.parse(${q(JSON.stringify(rows))}) as readonly (readonly [string, string, string, string, string, string])[];`);
   w();
   w('// Every series screen has the same look, so they share one theme.');
   w('const audioPlayerTheme = once((): ThemeData => activityTheme(globalTheme(), globalColorScheme(), 0xffffffff));');

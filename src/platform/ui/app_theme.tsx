@@ -61,9 +61,18 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
 }
 
 /** Applies a theme record to the subtree: the toolkit's theme and the record itself. */
+// The toolkit's theme of each theme and direction, made once: a popup built anew each time it opens
+// (the drawer, a menu) then finds it ready.
+const muiThemes = { ltr: new WeakMap<ThemeData, Theme>(), rtl: new WeakMap<ThemeData, Theme>() };
+function muiThemeOf(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
+  let made = muiThemes[direction].get(data);
+  if (!made) muiThemes[direction].set(data, (made = toMuiTheme(data, direction)));
+  return made;
+}
+
 export function AppTheme(props: { theme: ThemeData; children?: ReactNode; baseline?: boolean }): ReactNode {
   const direction = useTextDirection();
-  const mui = useMemo(() => toMuiTheme(props.theme, direction), [props.theme, direction]);
+  const mui = useMemo(() => muiThemeOf(props.theme, direction), [props.theme, direction]);
   return (
     <ThemeDataContext.Provider value={props.theme}>
       <ThemeProvider theme={mui}>

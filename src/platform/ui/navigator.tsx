@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { NavigatorState, type RouteBuilder } from './navigator_state';
 import type { NavigatorObserver } from './navigator_observer';
@@ -60,7 +60,7 @@ export function Navigator(props: {
         const covered = isPage && i !== topPage;
         const inertBelowPopup = isPage && i === topPage && popupAbove;
         return (
-          <RouteContext.Provider key={entry.route.id} value={{ route: entry.route, isCurrent: i === topPage }}>
+          <RouteScope key={entry.route.id} route={entry.route} isCurrent={i === topPage}>
             {isPage ? (
               <PageRoute name={entry.route.settings.name ?? ''} covered={covered} inert={covered || inertBelowPopup}>
                 <RouteBody render={entry.render} />
@@ -68,11 +68,21 @@ export function Navigator(props: {
             ) : (
               <RouteBody render={entry.render} />
             )}
-          </RouteContext.Provider>
+          </RouteScope>
         );
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Publishes an entry's route. The value changes only with the entry's own standing, so a popup
+ * opening over a page (the drawer, a menu) does not rebuild the views of the page below it.
+ */
+function RouteScope(props: { route: Route; isCurrent: boolean; children: ReactNode }): ReactNode {
+  const { route, isCurrent } = props;
+  const value = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  return <RouteContext.Provider value={value}>{props.children}</RouteContext.Provider>;
 }
 
 /**

@@ -17,6 +17,8 @@ export function SliverDashboardStaggeredGrid(props: {
   columnCount: number;
   widgets: readonly DashboardWidget[];
   scroller: RefObject<HTMLElement | null>;
+  /** How far below the scroll view's top the grid starts (the header's extent). */
+  offset?: number;
 }): ReactNode {
   const [lists] = useState(() => ({
     currentlyDisplayedWidgets: [...props.widgets],
@@ -24,7 +26,7 @@ export function SliverDashboardStaggeredGrid(props: {
   }));
   const label = useMessages().dashboard;
   if (lists.currentlyDisplayedWidgets.length > virtualGridAbove) {
-    return <VirtualDashboardGrid label={label} columnCount={props.columnCount} widgets={lists.currentlyDisplayedWidgets} tiles={lists.currentStaggeredTiles} scroller={props.scroller} />;
+    return <VirtualDashboardGrid label={label} columnCount={props.columnCount} widgets={lists.currentlyDisplayedWidgets} tiles={lists.currentStaggeredTiles} scroller={props.scroller} offset={props.offset ?? 0} />;
   }
   return (
     <Box

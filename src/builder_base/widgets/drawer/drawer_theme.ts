@@ -17,6 +17,15 @@ export interface DrawerTheme {
  * slots, and dividers in the on-background colour at 24 % opacity.
  */
 export function drawerThemeOf(surrounding: ThemeData): DrawerTheme {
+  // Kept per surrounding theme, so each opening reuses the drawer's theme and its styles.
+  let made = drawerThemes.get(surrounding);
+  if (!made) drawerThemes.set(surrounding, (made = deriveDrawerTheme(surrounding)));
+  return made;
+}
+
+const drawerThemes = new WeakMap<ThemeData, DrawerTheme>();
+
+function deriveDrawerTheme(surrounding: ThemeData): DrawerTheme {
   const onBackground = surrounding.colorScheme.onBackground;
   const dividerColor = withOpacity(onBackground, 0.24);
   return {
