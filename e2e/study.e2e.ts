@@ -59,9 +59,8 @@ test.describe('study features', () => {
     await resume.click();
     await expect.poll(async () => (await audioClock(page))?.src ?? '').toContain(series.tracks[1]!.path);
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    const clock = (await audioClock(page))!;
-    expect(clock.time).toBeGreaterThan(left - 1);
-    expect(clock.time).toBeLessThan(left + 3);
+    await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(left - 1);
+    expect((await audioClock(page))!.time).toBeLessThan(left + 3);
   });
 
   test('play without the offer starts at the beginning, as ever', async ({ page }) => {
@@ -118,11 +117,13 @@ test.describe('study features', () => {
     const screen = await openSeries(page, series);
     await pressPlay(page, screen);
     const duration = series.tracks[0]!.durationMs / 1000;
-    // Near the end: the bar's keys move by whole seconds.
+    // Near the end, about four seconds before it: the bar's keys move by ten and by one second.
     const bar = screen.getByRole('slider', { name: 'Seek bar' });
     await bar.focus();
-    await bar.press('End');
-    for (let i = 0; i < 4; i++) await bar.press('ArrowLeft');
+    await bar.press('PageUp');
+    await bar.press('PageUp');
+    for (let i = 0; i < Math.floor(duration) - 24; i++) await bar.press('ArrowRight');
+    await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(duration - 6);
     await screen.getByRole('button', { name: 'Sleep timer' }).click();
     await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'At the end of this lecture' }).click();
     await expect(screen.getByRole('button', { name: 'Until the end of the lecture' })).toBeVisible();
@@ -136,6 +137,20 @@ test.describe('study features', () => {
     await expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(clock.time);
+  });
+
+  test('the speed picked for a series is set again when it plays after a reload', async ({ page }) => {
+    await watchAudio(page);
+    let screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    await screen.getByRole('button', { name: /^Change playback speed/ }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
+    await expect.poll(async () => (await audioClock(page))?.rate).toBe(1.5);
+    await page.reload();
+    screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    await expect.poll(async () => (await audioClock(page))?.rate).toBe(1.5);
+    await expect(screen.getByRole('button', { name: 'Change playback speed, 1.5x' })).toBeVisible();
   });
 
   test('with storage failing, the player plays as ever', async ({ page }) => {
