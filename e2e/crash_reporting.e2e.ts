@@ -2,7 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { CrashSink, exceptionValue, type SinkEvent } from './support/crash_sink';
 import { TestBuild } from './support/crash_build';
 import { elapsedSeconds, library, openSeries } from './support/player';
-import { openDashboard } from './support/app';
+import { openDashboard, quietAdsOnEveryOrigin } from './support/app';
 
 const manifest = library as unknown as { readonly appId: string; readonly dashboard: { readonly route: string } };
 const release = `${manifest.appId}+8.0+1140@2.79.3`;
@@ -28,6 +28,7 @@ const test = base.extend<{ sink: CrashSink }, { reporting: { sink: CrashSink; bu
 });
 
 test.describe.configure({ mode: 'default' });
+test.beforeEach(async ({ page }) => quietAdsOnEveryOrigin(page));
 
 async function eventWhere(sink: CrashSink, match: (e: SinkEvent) => boolean): Promise<SinkEvent> {
   let found: SinkEvent | undefined;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startStaticServer } from '../tools/static_server.mjs';
-import { library } from './support/app';
+import { library, quietAdsOnEveryOrigin } from './support/app';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 
 /** Collects every policy violation of the page and its frames, as events and as console reports. */
@@ -107,6 +107,7 @@ test.describe('a build missing one of its tracks', () => {
     page.on('response', (r) => {
       if (r.url().endsWith(missing.path)) statuses.push(r.status());
     });
+    await quietAdsOnEveryOrigin(page);
     await page.goto(served.url);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await expect(dashboard).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startFaultServer, type Fault, type FaultServer } from './support/fault_server';
+import { quietAdsOnEveryOrigin } from './support/app';
 import { audioClock, library, openSeries, pressPlay, seriesWith, watchAudio, type LibrarySeries } from './support/player';
 
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -15,6 +16,7 @@ test.afterEach(async () => {
 /** Opens `series` from the dashboard of the app as the fault server serves it. */
 async function openThroughFaults(page: Page, faults: Record<string, Fault>, series: LibrarySeries): Promise<Locator> {
   server = await startFaultServer(faults);
+  await quietAdsOnEveryOrigin(page);
   await page.goto(server.url);
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
@@ -81,7 +83,7 @@ test.describe('a player screen opened again', () => {
     await expect(screen.getByRole('heading', { name: series.tracks[1]!.title })).toBeVisible();
     await screen.getByRole('button', { name: 'Loop' }).click();
     await screen.getByRole('button', { name: /^Change playback speed/ }).click();
-    await page.getByRole('menu', { name: 'Playback speed' }).getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menu', { name: 'Playback speed' }).getByRole('menuitemradio', { name: '2x' }).click();
     await expect(screen.getByRole('button', { name: 'Change playback speed, 2.0x' })).toBeVisible();
 
     await page.goBack();

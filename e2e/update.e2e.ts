@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startStaticServer, type StaticServer } from '../tools/static_server.mjs';
+import { quietAdsOnEveryOrigin } from './support/app';
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 
 test.use({ serviceWorkers: 'allow' });
+test.beforeEach(async ({ context }) => quietAdsOnEveryOrigin(context));
 
 const edition = 'Second edition of the terms';
 let work = '';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { en, type Texts } from './texts';
 
 export interface LibraryManifest {
@@ -44,4 +44,22 @@ export function currentScreen(page: Page, name: 'Dashboard page' | 'Audio player
 /** The screen on top, by its page label in the page's language. */
 export function currentScreenOf(page: Page, label: string): Locator {
   return page.getByRole('region', { name: label });
+}
+
+/**
+ * Consent answered (every purpose rejected) and test ads that never fill, on whatever origin the
+ * page opens: the project's storage state covers only the app's own port, not the servers a test
+ * starts on ports of its own. What a test stores itself is left alone.
+ */
+export async function quietAdsOnEveryOrigin(page: Page | BrowserContext): Promise<void> {
+  const rejectedAll = 'CQujIwAQujIwAEsABBENABEgAAAAAAAAAAAAAAAAAAAA.YAAAAAAAAAAA';
+  const values: Record<string, string> = {
+    IABTCF_TCString: rejectedAll,
+    IABTCF_gdprApplies: '1',
+    consent_sdk_record: JSON.stringify({ tcString: rejectedAll }),
+    test_ads_settings: JSON.stringify({ fill: 0, latencyMs: 0 }),
+  };
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, values);
 }
