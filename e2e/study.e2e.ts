@@ -63,22 +63,6 @@ test.describe('study features', () => {
     expect((await audioClock(page))!.time).toBeLessThan(left + 3);
   });
 
-  test('play without the offer starts at the beginning, as ever', async ({ page }) => {
-    await watchAudio(page);
-    let screen = await openSeries(page, series);
-    await pressPlay(page, screen);
-    await seekTenOn(screen);
-    await expect.poll(() => elapsedSeconds(screen)).toBeGreaterThanOrEqual(10);
-    await screen.getByRole('button', { name: 'Pause', exact: true }).click();
-    await page.reload();
-    screen = await openSeries(page, series);
-    await expect(page.getByRole('button', { name: /^Resume at/ })).toBeVisible();
-    await pressPlay(page, screen);
-    const clock = (await audioClock(page))!;
-    expect(clock.src).toContain(series.tracks[0]!.path);
-    expect(clock.time).toBeLessThan(3);
-  });
-
   test('a bookmark with a note survives a reload, jumps back and can be deleted', async ({ page }) => {
     await watchAudio(page);
     let screen = await openSeries(page, series);
@@ -139,16 +123,24 @@ test.describe('study features', () => {
     await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(clock.time);
   });
 
-  test('the speed picked for a series is set again when it plays after a reload', async ({ page }) => {
+  test('play without the resume offer starts at the beginning as ever, at the speed last picked for the series', async ({ page }) => {
     await watchAudio(page);
     let screen = await openSeries(page, series);
     await pressPlay(page, screen);
     await screen.getByRole('button', { name: /^Change playback speed/ }).click();
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await expect.poll(async () => (await audioClock(page))?.rate).toBe(1.5);
+    await seekTenOn(screen);
+    await expect.poll(() => elapsedSeconds(screen)).toBeGreaterThanOrEqual(10);
+    await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+
     await page.reload();
     screen = await openSeries(page, series);
+    await expect(page.getByRole('button', { name: /^Resume at/ })).toBeVisible();
     await pressPlay(page, screen);
+    const clock = (await audioClock(page))!;
+    expect(clock.src).toContain(series.tracks[0]!.path);
+    expect(clock.time).toBeLessThan(3);
     await expect.poll(async () => (await audioClock(page))?.rate).toBe(1.5);
     await expect(screen.getByRole('button', { name: 'Change playback speed, 1.5x' })).toBeVisible();
   });
