@@ -11,7 +11,8 @@ import { writeCompactSeries } from './config/compact_series.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // `--fixture empty-series --out FILE`: the same app with a first series that has no tracks,
-// for the browser test of an empty track list. Written beside the real module, never over it.
+// for the browser test of an empty track list, and with the study features switched off, for the
+// browser tests of the player without them. Written beside the real module, never over it.
 const args = process.argv.slice(2);
 const option = (name) => {
   const i = args.indexOf(name);
@@ -313,7 +314,8 @@ w(');');
 w();
 w('// Features for people who study lectures, one switch each; a configuration without them plays as before.');
 w('export const studyFeatures = once(');
-w('  () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),');
+if (fixture === undefined) w('  () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),');
+else w('  () => new StudyFeatures(),');
 w(');');
 
 for (const list of trackLists.files) {

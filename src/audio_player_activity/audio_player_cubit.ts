@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 import { ActivePlayerCubit, type ActivePlayerCubitDeps } from '../audio_utilities/active_player_cubit/active_player_cubit';
 import { TracksStatus } from '../audio_utilities/active_player_cubit/tracks_status';
 import { ErrorState } from '../audio_utilities/audio_handler/error_state';
@@ -7,6 +8,14 @@ import type { ContentSource } from '../content_source/content_source';
 import { AudiosListContentSource } from './models/audios_list_content_source';
 import { AudioPlayerAudiosListRepository } from './repositories/audio_player_audios_list_repository';
 import { defaultPlayerDeps } from './default_player_deps';
+import type { MediaItem } from '../platform/audio_service/media_item';
+import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
+import type { PlayerHandler } from '../audio_utilities/active_player_cubit/player_handler';
+import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { snapshotOfPlayerState, type PlaybackSnapshot } from '../audio_utilities/study/playback_snapshot';
+import type { PlaybackTarget } from '../audio_utilities/study/playback_target';
+import { StudyPlayer } from '../audio_utilities/study/study_player';
+import { resumeTracker, studySetup, type StudySetup } from '../audio_utilities/study/study_setup';
 
 /** A timed-out load, as the loader reports it. */
 export class TimeoutError extends Error {
@@ -20,8 +29,86 @@ export class SocketError extends Error {
 
 /** The state of one player screen, with the loading of its activity's tracks. */
 export class AudioPlayerCubit extends ActivePlayerCubit {
-  constructor(playerId: string, globalPlayer: GlobalAudioPlayerCubit, deps: ActivePlayerCubitDeps = defaultPlayerDeps()) {
+  private readonly studyPlayer: StudyPlayer | null;
+  private readonly setup: StudySetup;
+  /** The last position told and when it came, to tell where playback is between ticks. */
+  private told = { position: -1, at: 0 };
+
+  constructor(playerId: string, globalPlayer: GlobalAudioPlayerCubit, deps: ActivePlayerCubitDeps = defaultPlayerDeps(), setup: StudySetup = studySetup()) {
     super(playerId, globalPlayer, deps);
+    this.setup = setup;
+    const f = setup.features;
+    const any = f.sectionLoop || f.bookmarks || f.resume || f.speedPerSeries || f.gentleSleepTimer;
+    this.studyPlayer = any
+      ? new StudyPlayer(playerId, setup, {
+          seekInTrack: (ms) => void this.handler?.player.seek(ms),
+          setVolume: (v) => this.setVolume(v),
+          pause: () => this.pausePlayer(),
+          snapshot: () => this.snapshot(),
+          playFrom: (place) => this.playFrom(place),
+        })
+      : null;
+    const study = this.studyPlayer;
+    if (study) {
+      const sub = this.states.subscribe((s) => study.update(this.snapshotOf(s)));
+      this.closing.push(() => sub.unsubscribe());
+    }
+  }
+
+  private readonly closing: (() => void)[] = [];
+
+  override get study(): StudyPlayer | null {
+    return this.studyPlayer;
+  }
+
+  /** Where the player is now, read between position ticks by the wall clock while it plays. */
+  snapshot(): PlaybackSnapshot {
+    return this.snapshotOf(this.state);
+  }
+
+  private snapshotOf(s: ActivePlayerState): PlaybackSnapshot {
+    const now = this.setup.clock.now();
+    if (s.position !== this.told.position) this.told = { position: s.position, at: now };
+    const snapshot = snapshotOfPlayerState(s);
+    const running = snapshot.playing && s.processingState === AudioProcessingState.ready;
+    if (!running) return snapshot;
+    const since = Math.max(0, now - this.told.at) * (s.speed > 0 ? s.speed : 1);
+    return { ...snapshot, positionMs: Math.trunc(snapshot.positionMs + since) };
+  }
+
+  protected override handlerStarted(handler: PlayerHandler): void {
+    resumeTracker()?.follow(this.playerId, handler, this.globalPlayer.states.pipe(map((g) => g.activePlayerId)));
+  }
+
+  override async activatePlayer(playerId: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    const remembered = this.studyPlayer ? this.studyPlayer.rememberedSpeed() : null;
+    await super.activatePlayer(playerId, index, list);
+    // Activation starts at the usual speed: the remembered one is set once the handler runs.
+    const speed = remembered ? await remembered : null;
+    if (speed !== null && speed !== this.state.speed && this.state.isPlayerActive) this.setSpeed(speed);
+  }
+
+  override async seekTo(position: number): Promise<void> {
+    this.studyPlayer?.loop?.listenerSeek(position);
+    await super.seekTo(position);
+  }
+
+  /** Plays the series from a stored place (a resume offer, a bookmark), starting the player if need be. */
+  async playFrom(target: PlaybackTarget): Promise<void> {
+    const s = this.state;
+    if (!s.isPlayerActive || s.processingState === AudioProcessingState.idle) {
+      const list = s.isPlayerActive ? s.queue : s.inactiveQueue;
+      await this.activatePlayer(this.playerId, target.index, list);
+    }
+    this.studyPlayer?.loop?.listenerSeek(target.positionMs);
+    await this.handler?.player.seek(target.positionMs, { index: target.index });
+    if (!this.state.playing) this.resumePlayer();
+  }
+
+  override async close(): Promise<void> {
+    for (const run of this.closing.splice(0)) run();
+    await this.studyPlayer?.close();
+    await super.close();
   }
 
   /** Never fails: every outcome is a state. */

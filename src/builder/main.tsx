@@ -14,6 +14,10 @@ import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { AudioService } from '../platform/audio_service/audio_service';
 import { releaseObjectUrl, resolveFileUri } from '../platform/paths';
 import { configureCrashReporting, crashIdentity } from './crash_report_options';
+import { setStudySetup } from '../audio_utilities/study/study_setup';
+import { StudyFeatures } from '../audio_utilities/study/study_features';
+import { defaultRecordStore, MemoryRecordStore } from '../platform/records';
+import { systemClock } from '../platform/clock/clock';
 import * as config from './config';
 
 export interface StartupDeps {
@@ -57,6 +61,7 @@ export function buildAppModel(): AppModel {
     rateAppConfig: config.rateAppConfig(),
     sentryConfig: config.sentryConfig(),
     projectId: config.projectId,
+    studyFeatures: config.studyFeatures(),
   });
 }
 
@@ -69,6 +74,8 @@ export async function main(deps: StartupDeps): Promise<void> {
   trace('appModel');
   const appModel = buildAppModel();
   setPlayerChannelId(appModel.appId);
+  const features = appModel.studyFeatures ?? StudyFeatures.none;
+  setStudySetup({ features, records: features.needsRecords ? defaultRecordStore() : new MemoryRecordStore(), clock: systemClock });
   trace('debugPrint');
   setDebugPrint(() => {});
 

@@ -19,6 +19,28 @@ import { PlayerErrorSnackBar, type SnackBarMessage } from './player_error_snack_
 import { setAsActionsFor } from './set_as_actions';
 import { SetAsMessageTone, type SetAsMessenger } from '../utils/set_as_messenger';
 import { usePlaylistBackStep } from './use_playlist_back_step';
+import { useMessages } from '../../platform/l10n/localizations';
+import type { Messages } from '../../platform/l10n/messages';
+import type { StudyPlayer } from '../../audio_utilities/study/study_player';
+import { timeLabel } from '../../audio_widgets/src/time_label';
+import { playlistRowText } from './playlist_row_text';
+
+/**
+ * Opening a series that was left part way offers to go on there, as a button on the snack bar
+ * ("Resume at 12:34") beside the title of the track; play without it starts as ever.
+ */
+async function offerResume(
+  study: StudyPlayer,
+  state: ActivePlayerState,
+  show: (text: string, tone: SnackBarMessage['tone'], action?: SnackBarMessage['action']) => void,
+  texts: { readonly current: Messages },
+): Promise<void> {
+  const queue = state.inactiveQueue;
+  const place = await study.resumeOffer(queue.map((item) => ({ id: item.id, duration: item.duration })));
+  if (!place) return;
+  const label = texts.current.resumeAt.replace('{time}', timeLabel(place.positionMs));
+  show(playlistRowText(queue[place.index]!), 'plain', { label, run: () => void study.playFrom(place) });
+}
 
 /** Length of the playlist panel's unfolding. */
 export const playlistAnimationMs = 200;
@@ -75,10 +97,13 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
   const snackIds = useRef(0);
 
   // The bar shown before is hidden first: a new id mounts a new bar in its place.
-  const showSnack = useCallback((text: string, tone: SnackBarMessage['tone']) => {
+  const showSnack = useCallback((text: string, tone: SnackBarMessage['tone'], action?: SnackBarMessage['action']) => {
     snackIds.current += 1;
-    setSnack({ id: snackIds.current, text, tone });
+    setSnack({ id: snackIds.current, text, tone, action });
   }, []);
+  const m = useMessages();
+  const texts = useRef(m);
+  texts.current = m;
   const messenger = useMemo<SetAsMessenger>(
     () => ({ show: (text, tone) => showSnack(text, tone === SetAsMessageTone.error ? 'error' : 'plain') }),
     [showSnack],
@@ -88,8 +113,9 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
     (state: ActivePlayerState) => {
       setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
       if (state.activePlayerStatus === ActivePlayerStatus.error) showSnack(state.errorState.message, 'error');
+      if (state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive && cubit.study) void offerResume(cubit.study, state, showSnack, texts);
     },
-    [showSnack],
+    [showSnack, cubit],
   );
 
   // The set-as action stands first, and only while the list is loaded.
@@ -105,7 +131,7 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
           listenWhen={listenWhen}
           listener={listener}
           buildWhen={buildWhen}
-          builder={(state) => <AudioPlayerBody state={state} playlistController={playlistController} model={model} />}
+          builder={(state) => <AudioPlayerBody state={state} playlistController={playlistController} model={model} showSnack={showSnack} />}
         />
         <PlayerErrorSnackBar message={snack} onClosed={() => setSnack(null)} />
       </Box>

@@ -14,6 +14,7 @@ import { useViewportSize } from '../../platform/ui/use_viewport_size';
 import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { AudioPlaylistWidget } from './audio_playlist_widget';
+import { AddBookmarkButton } from './add_bookmark_button';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
@@ -28,7 +29,12 @@ const coverMargin = 48;
  * state it is given, which the screen renews only when the list's status or the player's
  * activity changes; every control below follows the player by itself.
  */
-export function AudioPlayerBody(props: { state: ActivePlayerState; playlistController: AnimationController; model: AudioPlayerModel }): ReactNode {
+export function AudioPlayerBody(props: {
+  state: ActivePlayerState;
+  playlistController: AnimationController;
+  model: AudioPlayerModel;
+  showSnack?: (text: string, tone: 'plain' | 'error') => void;
+}): ReactNode {
   const { state } = props;
   const cubit = useActivePlayerCubit();
   const theme = useThemeData();
@@ -77,7 +83,15 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; playlistContr
           <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
             <PlaybackSpeedButton />
             <SleepTimerButton />
-            <Box sx={{ width: 48 }} />
+            {cubit.study?.bookmarks ? (
+              <AddBookmarkButton
+                study={cubit.study}
+                bookmarks={cubit.study.bookmarks}
+                onAdded={(kept) => props.showSnack?.(kept ? m.bookmarkAdded : m.bookmarkNotKept, 'plain')}
+              />
+            ) : (
+              <Box sx={{ width: 48 }} />
+            )}
           </Stack>
         </Stack>
       );

@@ -12,6 +12,7 @@ import { toCss } from '../../platform/ui/color';
 import { ScrollController } from '../../platform/ui/scroll_controller';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { playlistRowText } from './playlist_row_text';
+import { BookmarkRows } from './bookmark_rows';
 import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
 
 /** Height of one row; the list starts scrolled by one row. */
@@ -69,6 +70,7 @@ const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollControlle
       {items.map((item, i) => (
         <PlaylistRow key={`${i}:${item.id}`} item={item} index={i} selected={i === current} first={i === 0} cubit={cubit} active={s.isPlayerActive} theme={props.theme} />
       ))}
+      {cubit.study?.bookmarks ? <BookmarkRows study={cubit.study} bookmarks={cubit.study.bookmarks} items={items} theme={props.theme} /> : null}
     </List>
   );
 });

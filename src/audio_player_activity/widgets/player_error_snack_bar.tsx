@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import { localizeSystemText, useMessages } from '../../platform/l10n/localizations';
@@ -13,7 +13,12 @@ export interface SnackBarMessage {
   readonly text: string;
   /** Errors are drawn in the theme's error colours; other news in the toolkit's plain look. */
   readonly tone: 'error' | 'plain';
+  /** A button on the bar (say, "Resume at 12:34"); pressing it closes the bar. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
+
+/** A bar with a button stays longer: the listener has to read it and reach the button. */
+export const actionSnackBarMs = 10_000;
 
 /** The player screen's snack bar at the bottom of the screen: player errors and set-as results. */
 export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; onClosed: () => void }): ReactNode {
@@ -27,7 +32,7 @@ export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; on
     <Snackbar
       key={message.id}
       open
-      autoHideDuration={snackBarMs}
+      autoHideDuration={message.action ? actionSnackBarMs : snackBarMs}
       onClose={(_, reason) => reason !== 'clickaway' && props.onClosed()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ position: 'absolute' }}
@@ -35,6 +40,20 @@ export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; on
       <SnackbarContent
         role="alert"
         message={localizeSystemText(message.text, m)}
+        action={
+          message.action ? (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                message.action!.run();
+                props.onClosed();
+              }}
+            >
+              {message.action.label}
+            </Button>
+          ) : undefined
+        }
         sx={
           error
             ? {

@@ -14,6 +14,7 @@ import { ActivePlayerState } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
 import type { PlayerHandler, PlayerHandlerHolder } from './player_handler';
 import type { ContentSource } from '../../content_source/content_source';
+import type { StudyPlayer } from '../study/study_player';
 
 export enum AudioPlayerType {
   regular = 'regular',
@@ -63,8 +64,18 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Fills the inactive queue from the activity's content source. */
   abstract loadTracks(contentSource: ContentSource): Promise<void>;
 
-  private get handler(): PlayerHandler | null {
+  protected get handler(): PlayerHandler | null {
     return this.holder?.audioHandler ?? null;
+  }
+
+  /** The study features of this screen; null where none is switched on. */
+  get study(): StudyPlayer | null {
+    return null;
+  }
+
+  /** A handler was started for this player (a hook for what follows playback). */
+  protected handlerStarted(handler: PlayerHandler): void {
+    void handler;
   }
 
   async onPlayPressed(playerId: string, list: readonly MediaItem[]): Promise<void> {
@@ -124,6 +135,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // button never shows a mode the playback does not follow.
     if (this.state.loopMode === LoopMode.one) void this.guard('setRepeatMode', () => created.setRepeatMode(AudioServiceRepeatMode.one));
     this.globalPlayer.setActivePlayer(playerId);
+    this.handlerStarted(created);
     if (!shared.audioHandler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.subscribeToCombinedValues();
     await this.subscribeToDuration();
@@ -178,6 +190,17 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.handler;
     if (handler) void this.guard('setSpeed', () => handler.setSpeed(speed));
     this.emit(this.state.copyWith({ speed }));
+  }
+
+  /** A speed the listener picked, as opposed to one the player sets by itself. */
+  chooseSpeed(speed: number): void {
+    this.setSpeed(speed);
+    this.study?.speedChosen(speed);
+  }
+
+  setVolume(volume: number): void {
+    const handler = this.handler;
+    if (handler) void this.guard('setVolume', () => handler.player.setVolume(volume));
   }
 
   async seekTo(position: number): Promise<void> {

@@ -11,6 +11,8 @@ export interface PlayerEngine {
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(position: number, options?: { index?: number }): Promise<void>;
+  /** 0 silent to 1 full. */
+  setVolume(volume: number): Promise<void>;
 }
 
 /** What a player screen's state holder uses of the media-session handler. */

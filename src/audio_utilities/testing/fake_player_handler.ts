@@ -28,6 +28,7 @@ export class FakePlayerHandler implements PlayerHandler {
       this.playbackState.next(this.playbackState.value.copyWith({ playing: false }));
     },
     seek: async (p: number, o?: { index?: number }) => void this.commands.push(`seek ${p} @${o?.index ?? '-'}`),
+    setVolume: async (v: number) => void this.commands.push(`volume ${v}`),
   };
 
   constructor(

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SeekBar } from './seek_bar';
+import { SectionLoopTimeline } from './section_loop_timeline';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 import { usePageVisible } from '../../platform/lifecycle/use_page_visible';
@@ -19,6 +20,19 @@ export function AudioTimeline(): ReactNode {
   const fields = usePlayerFields(cubit, visible ? shown : shownWhileHidden);
   const { duration, isPlayerActive } = fields;
   const position = 'position' in fields ? fields.position : cubit.state.position;
+  const loop = cubit.study?.loop;
+  if (loop) {
+    return (
+      <SectionLoopTimeline
+        study={cubit.study!}
+        loop={loop}
+        active={isPlayerActive}
+        duration={isPlayerActive ? duration : 0}
+        position={isPlayerActive ? position : 0}
+        onSeek={(ms) => void cubit.seekTo(ms)}
+      />
+    );
+  }
   return (
     <SeekBar
       duration={isPlayerActive ? duration : 0}

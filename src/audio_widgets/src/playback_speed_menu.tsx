@@ -39,7 +39,7 @@ export function PlaybackSpeedMenu(props: {
   const current = useBlocSelector(props.cubit, (s) => s.speed);
   const m = useMessages();
   const choose = (speed: number): void => {
-    props.cubit.setSpeed(speed);
+    props.cubit.chooseSpeed(speed);
     props.close();
   };
   return (

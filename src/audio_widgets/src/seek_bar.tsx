@@ -9,12 +9,18 @@ import { useMessages } from '../../platform/l10n/localizations';
 /** How far one arrow-key press moves the thumb, in milliseconds; Page Up and Down move ten. */
 const keyStepMs = 1000;
 
+/** The section loop's marks to draw on the bar; either may be unset while marking. */
+export interface SectionMarks {
+  readonly startMs: number | null;
+  readonly endMs: number | null;
+}
+
 /**
  * The slider of the playback position with the elapsed time under its left end and the time
  * left under its right end. Dragging moves only the thumb; the player is sought once, when
  * the thumb is let go. Media timelines run left to right in every layout direction.
  */
-export function SeekBar(props: { duration: number; position: number; onChangeEnd: (positionMs: number) => void }): ReactNode {
+export function SeekBar(props: { duration: number; position: number; onChangeEnd: (positionMs: number) => void; marks?: SectionMarks }): ReactNode {
   const theme = useThemeData();
   const m = useMessages();
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
@@ -31,7 +37,8 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
   return (
     <LeftToRight>
       <Box dir="ltr" sx={{ position: 'relative', width: '100%', pb: '14px' }}>
-        <Box sx={{ px: '24px' }}>
+        <Box sx={{ px: '24px', position: 'relative' }}>
+          {props.marks && max > 0 ? <MarksOnBar marks={props.marks} max={max} color={toCss(theme.colorScheme.primary)} /> : null}
           <Slider
             aria-label={m.seekBar}
             min={0}
@@ -65,5 +72,32 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
         </Typography>
       </Box>
     </LeftToRight>
+  );
+}
+
+/** The marks as lines across the bar with their letters, and the section between them shaded; not read aloud (the buttons are). */
+function MarksOnBar(props: { marks: SectionMarks; max: number; color: string }): ReactNode {
+  const at = (ms: number): string => `${(Math.max(0, Math.min(ms, props.max)) / props.max) * 100}%`;
+  const { startMs, endMs } = props.marks;
+  const line = { position: 'absolute', top: '6px', bottom: '6px', width: '2px', bgcolor: props.color, pointerEvents: 'none' } as const;
+  const letter = { position: 'absolute', top: '-10px', transform: 'translateX(-50%)', fontSize: 10, fontWeight: 700, lineHeight: 1, pointerEvents: 'none' } as const;
+  return (
+    <Box aria-hidden sx={{ position: 'absolute', insetInline: '24px', top: 0, bottom: 0 }}>
+      {startMs !== null && endMs !== null ? (
+        <Box sx={{ position: 'absolute', top: '10px', bottom: '10px', left: at(startMs), width: `calc(${at(endMs)} - ${at(startMs)})`, bgcolor: props.color, opacity: 0.25, pointerEvents: 'none' }} />
+      ) : null}
+      {startMs !== null ? (
+        <>
+          <Box data-mark="start" sx={{ ...line, left: at(startMs) }} />
+          <Box component="span" sx={{ ...letter, left: at(startMs) }}>A</Box>
+        </>
+      ) : null}
+      {endMs !== null ? (
+        <>
+          <Box data-mark="end" sx={{ ...line, left: at(endMs) }} />
+          <Box component="span" sx={{ ...letter, left: at(endMs) }}>B</Box>
+        </>
+      ) : null}
+    </Box>
   );
 }

@@ -13,6 +13,9 @@ import { disabledControlColor } from './control_colors';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 import { useMessages } from '../../platform/l10n/localizations';
+import { useBlocSelector } from '../../platform/state/bloc_hooks';
+import { SleepFade } from '../../audio_utilities/study/sleep_fade';
+import { FlagCubit } from '../../audio_utilities/study/flag_cubit';
 
 const shown = ['isPlayerActive'] as const;
 
@@ -48,33 +51,60 @@ export function SleepTimerButton(): ReactNode {
         },
       ),
   );
-  useEffect(() => () => countdown.cancel(), [countdown]);
+  const study = cubit.study;
+  // Where the sleep timer is gentle, its last ten seconds fade out before the pause.
+  const [fade] = useState(() => (study?.gentleSleepTimer ? new SleepFade(clock, { setVolume: (v) => player.current.setVolume(v), pause: () => player.current.pausePlayer() }) : null));
+  const [noLectureSleep] = useState(() => new FlagCubit());
+  const lectureSleep = useBlocSelector(study?.lectureSleepSet ?? noLectureSleep, (set) => set);
+  useEffect(
+    () => () => {
+      countdown.cancel();
+      fade?.cancel();
+      study?.cancelLectureSleep();
+    },
+    [countdown, fade, study],
+  );
 
   // A player that is no longer the active one has nothing left to pause.
   if (!isPlayerActive && countdown.isActive) {
     remaining.current = countdown.secondsLeft;
     countdown.cancel();
+    fade?.cancel();
   }
 
   const pick = async (): Promise<void> => {
     // The wheels open at 0:00:00, so "Ok" starts what they show, never what a cancelled timer left.
     remaining.current = 0;
-    const ok = await nav.pushPopup<boolean>('sleep timer sheet', (close) => (
-      <SleepTimerSheet theme={theme} onChanged={(s) => (remaining.current = s)} onCancel={() => close(false)} onOk={() => close(true)} />
+    const picked = await nav.pushPopup<boolean | 'lecture'>('sleep timer sheet', (close) => (
+      <SleepTimerSheet
+        theme={theme}
+        onChanged={(s) => (remaining.current = s)}
+        onCancel={() => close(false)}
+        onOk={() => close(true)}
+        onEndOfLecture={study?.lectureSleep ? () => close('lecture') : undefined}
+      />
     ));
+    if (picked === 'lecture') {
+      study?.startLectureSleep();
+      return;
+    }
     // Nothing picked means no timer.
-    if (ok !== true || remaining.current === 0) return;
+    if (picked !== true || remaining.current === 0) return;
     countdown.start(remaining.current);
+    // The countdown ends one second after it shows 0.
+    fade?.aimAt(clock.now() + (remaining.current + 1) * 1000);
     rebuild();
   };
 
   const cancel = (): void => {
     remaining.current = countdown.secondsLeft;
     countdown.cancel();
+    fade?.cancel();
+    study?.cancelLectureSleep();
     rebuild();
   };
 
-  const counting = countdown.isActive;
+  const counting = countdown.isActive || lectureSleep;
   const border = toCss(withOpacity(theme.colorScheme.onBackground, 0.5));
   return (
     <Button
@@ -90,7 +120,9 @@ export function SleepTimerButton(): ReactNode {
         '&.Mui-disabled': { border: `0.3px solid ${border}`, color: disabledControlColor(theme) },
       }}
     >
-      {counting ? (
+      {lectureSleep && !countdown.isActive ? (
+        m.untilEndOfLecture
+      ) : counting ? (
         // Units between the numbers would otherwise be reordered by the page's right-to-left flow.
         <span dir="ltr">{countdownText(countdown.secondsLeft, m)}</span>
       ) : (

@@ -12,7 +12,14 @@ import { useMessages } from '../../platform/l10n/localizations';
  * "Cancel" and "Ok". It is a popup route; closing it by any means other than "Ok" starts
  * nothing. The picked time is handed on at every change of the wheels.
  */
-export function SleepTimerSheet(props: { theme: ThemeData; onChanged: (seconds: number) => void; onCancel: () => void; onOk: () => void }): ReactNode {
+export function SleepTimerSheet(props: {
+  theme: ThemeData;
+  onChanged: (seconds: number) => void;
+  onCancel: () => void;
+  onOk: () => void;
+  /** Offered besides the wheels where the sleep timer can end with the lecture. */
+  onEndOfLecture?: () => void;
+}): ReactNode {
   const m = useMessages();
   return (
     <AppTheme theme={props.theme}>
@@ -31,6 +38,13 @@ export function SleepTimerSheet(props: { theme: ThemeData; onChanged: (seconds: 
         {/* Kept clear of the on-screen keyboard where the browser reports its height. */}
         <Box sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
           <CountdownPicker onChanged={props.onChanged} />
+          {props.onEndOfLecture ? (
+            <Stack sx={{ alignItems: 'center', pt: 1 }}>
+              <Button variant="outlined" onClick={props.onEndOfLecture} sx={{ color: 'inherit', borderColor: 'currentColor' }}>
+                {m.atEndOfLecture}
+              </Button>
+            </Stack>
+          ) : null}
           <Stack direction="row" sx={{ justifyContent: 'space-evenly', py: 1 }}>
             <Button onClick={props.onCancel} sx={{ color: 'inherit' }}>
               {m.cancel}

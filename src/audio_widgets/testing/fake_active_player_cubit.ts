@@ -54,6 +54,10 @@ export class FakeActivePlayerCubit extends ActivePlayerCubit {
     this.calls.push(['setSpeed', speed]);
   }
 
+  override setVolume(volume: number): void {
+    this.calls.push(['setVolume', volume]);
+  }
+
   override async seekTo(positionMs: number): Promise<void> {
     this.calls.push(['seekTo', positionMs]);
   }

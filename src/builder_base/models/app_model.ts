@@ -6,6 +6,7 @@ import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
+import type { StudyFeatures } from '../../audio_utilities/study/study_features';
 import { startFlurry } from '../services/firebase/start_flurry';
 import { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
 import { debugPrint } from '../../platform/debug_print/debug_print';
@@ -32,6 +33,8 @@ export interface AppModelFields {
   readonly rateAppConfig: RateAppConfig;
   readonly sentryConfig: SentryConfig;
   readonly projectId: string;
+  /** The switches of the study features; all off when absent. */
+  readonly studyFeatures?: StudyFeatures;
 }
 
 /** The one settings record of the app, built once at start-up and published to every screen. */
@@ -57,6 +60,7 @@ export class AppModel implements AppModelFields {
   readonly rateAppConfig!: RateAppConfig;
   readonly sentryConfig!: SentryConfig;
   readonly projectId!: string;
+  readonly studyFeatures?: StudyFeatures;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);

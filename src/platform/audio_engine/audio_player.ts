@@ -39,6 +39,8 @@ export class AudioPlayer extends EnginePlaylist {
     elementOwners.set(this.element, this);
     this.element.preload = 'auto';
     this.element.preservesPitch = true;
+    // The element outlives engines: a fade cut short under the previous one must not carry over.
+    this.element.volume = 1;
     for (const type of elementEvents) this.element.addEventListener(type, this.onElementEvent);
   }
 
@@ -94,6 +96,11 @@ export class AudioPlayer extends EnginePlaylist {
 
   get speed(): number {
     return this.speedValue;
+  }
+
+  /** 0 silent to 1 full; what the sleep timer's fade sets. */
+  get volume(): number {
+    return this.element.volume;
   }
 
   get loopMode(): LoopMode {
@@ -258,6 +265,12 @@ export class AudioPlayer extends EnginePlaylist {
     this.element.playbackRate = value;
     this.streams.speed.next(value);
     this.emitEvent(true);
+  }
+
+  /** Values outside 0..1 are brought into it; the element refuses them with an exception. */
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed || !Number.isFinite(volume)) return;
+    this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

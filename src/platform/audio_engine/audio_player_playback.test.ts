@@ -234,3 +234,20 @@ describe('AudioPlayer sharing the page element', () => {
     expect(first.player.playing).toBe(false);
   });
 });
+
+describe('AudioPlayer volume', () => {
+  it('sets the element volume within 0..1, and a new engine on the same element starts at full volume', async () => {
+    const { player, element } = scriptedPlayer({});
+    await player.setAudioSource(playlistOf('a'));
+    const seen: number[] = [];
+    for (const v of [0.4, -1, 3, Number.NaN]) {
+      await player.setVolume(v);
+      seen.push(element.volume);
+    }
+    expect(seen).toEqual([0.4, 0, 1, 1]);
+    await player.setVolume(0.2);
+    const next = new AudioPlayer({ createElement: () => element });
+    expect([element.volume, next.volume]).toEqual([1, 1]);
+    await next.dispose();
+  });
+});

@@ -15,6 +15,8 @@ export interface MediaElementPort {
   playbackRate: number;
   defaultPlaybackRate: number;
   preservesPitch: boolean;
+  /** 0 silent to 1 full. */
+  volume: number;
   loop: boolean;
   preload: string;
   play(): Promise<void>;

@@ -47,6 +47,7 @@ export class ScriptedMediaElement extends EventTarget implements MediaElementPor
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = true;
+  volume = 1;
   loop = false;
   preload = '';
   /** The name of the `DOMException` the next `play()` rejects with (say "NotAllowedError"), once. */

@@ -1,0 +1,172 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { audioClock, elapsedSeconds, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { loopPasses, probeSectionLoop } from './support/loop_probe';
+
+// Study features, with real audio: the section loop, resume after a reload, bookmarks, the
+// end-of-lecture sleep timer, and playback as ever with storage broken.
+
+const series = seriesWith(2);
+
+async function waitForClock(page: Page, atLeast: number): Promise<void> {
+  await expect.poll(async () => (await audioClock(page))?.time ?? 0, { timeout: 20_000 }).toBeGreaterThanOrEqual(atLeast);
+}
+
+/** Moves the seek bar ten seconds on from where it is, as the keyboard does. */
+async function seekTenOn(screen: Locator): Promise<void> {
+  const bar = screen.getByRole('slider', { name: 'Seek bar' });
+  await bar.focus();
+  await bar.press('PageUp');
+}
+
+test.describe('study features', () => {
+  test('a 3 s section repeats and never passes its end by more than 100 ms', async ({ page }) => {
+    await watchAudio(page);
+    await probeSectionLoop(page);
+    const screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    await waitForClock(page, 1);
+    await page.keyboard.press('a');
+    await expect(screen.getByRole('button', { name: 'Mark section start' })).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(3000);
+    await page.keyboard.press('b');
+    await expect(screen.getByRole('button', { name: 'Clear section loop' })).toBeVisible();
+    await expect.poll(async () => (await loopPasses(page)).overshootMs.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    const { overshootMs } = await loopPasses(page);
+    for (const ms of overshootMs) expect(ms).toBeLessThanOrEqual(100);
+    // Turned at the end, not somewhere before it.
+    for (const ms of overshootMs) expect(ms).toBeGreaterThan(-150);
+    // Cleared, it plays on past B.
+    await screen.getByRole('button', { name: 'Clear section loop' }).click();
+    const { markB } = await loopPasses(page);
+    await waitForClock(page, markB + 1);
+  });
+
+  test('after 10 s into track 2 and a reload, the series offers to resume there', async ({ page }) => {
+    await watchAudio(page);
+    let screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    await screen.getByRole('button', { name: 'Next track' }).click();
+    await expect.poll(async () => (await audioClock(page))?.src ?? '').toContain(series.tracks[1]!.path);
+    await seekTenOn(screen);
+    await expect.poll(() => elapsedSeconds(screen), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
+    await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+    const left = (await audioClock(page))!.time;
+
+    await page.reload();
+    screen = await openSeries(page, series);
+    const resume = page.getByRole('button', { name: /^Resume at 00:1\d$/ });
+    await expect(resume).toBeVisible();
+    await resume.click();
+    await expect.poll(async () => (await audioClock(page))?.src ?? '').toContain(series.tracks[1]!.path);
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(left - 1);
+    expect((await audioClock(page))!.time).toBeLessThan(left + 3);
+  });
+
+  test('a bookmark with a note survives a reload, jumps back and can be deleted', async ({ page }) => {
+    await watchAudio(page);
+    let screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    await seekTenOn(screen);
+    await expect.poll(() => elapsedSeconds(screen)).toBeGreaterThanOrEqual(10);
+    await screen.getByRole('button', { name: 'Add bookmark' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add bookmark' });
+    await dialog.getByRole('textbox', { name: 'Note (optional)' }).fill('the second proof');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Bookmark added')).toBeVisible();
+    const marked = (await audioClock(page))!.time;
+
+    await page.reload();
+    screen = await openSeries(page, series);
+    await screen.getByRole('button', { name: 'Show playlist' }).click();
+    const bookmarks = screen.getByRole('list', { name: 'Bookmarks' });
+    const row = bookmarks.getByRole('button', { name: /the second proof/ });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(marked - 1);
+    expect((await audioClock(page))!.time).toBeLessThan(marked + 3);
+
+    await bookmarks.getByRole('button', { name: 'Delete bookmark' }).click();
+    await expect(bookmarks).toHaveCount(0);
+    await page.reload();
+    screen = await openSeries(page, series);
+    await screen.getByRole('button', { name: 'Show playlist' }).click();
+    await expect(screen.getByRole('list', { name: 'Playlist' })).toBeVisible();
+    await expect(screen.getByRole('list', { name: 'Bookmarks' })).toHaveCount(0);
+  });
+
+  test('the end-of-lecture sleep timer pauses at the end of the track, and play goes on there', async ({ page }) => {
+    await watchAudio(page);
+    const screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    const duration = series.tracks[0]!.durationMs / 1000;
+    // Near the end, about four seconds before it: the bar's keys move by ten and by one second.
+    const bar = screen.getByRole('slider', { name: 'Seek bar' });
+    await bar.focus();
+    await bar.press('PageUp');
+    await bar.press('PageUp');
+    for (let i = 0; i < Math.floor(duration) - 24; i++) await bar.press('ArrowRight');
+    await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(duration - 6);
+    await screen.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'At the end of this lecture' }).click();
+    await expect(screen.getByRole('button', { name: 'Until the end of the lecture' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 10_000 });
+    const clock = (await audioClock(page))!;
+    expect(clock.paused).toBe(true);
+    expect(clock.src).toContain(series.tracks[0]!.path);
+    expect(clock.time).toBeGreaterThan(duration - 1.5);
+    // Faded out, then put back to full volume for the next play.
+    expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!.volume)).toBe(1);
+    await expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(async () => (await audioClock(page))?.time ?? 0).toBeGreaterThan(clock.time);
+  });
+
+  test('play without the resume offer starts at the beginning as ever, at the speed last picked for the series', async ({ page }) => {
+    await watchAudio(page);
+    let screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    await screen.getByRole('button', { name: /^Change playback speed/ }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
+    await expect.poll(async () => (await audioClock(page))?.rate).toBe(1.5);
+    await seekTenOn(screen);
+    await expect.poll(() => elapsedSeconds(screen)).toBeGreaterThanOrEqual(10);
+    await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+
+    await page.reload();
+    screen = await openSeries(page, series);
+    await expect(page.getByRole('button', { name: /^Resume at/ })).toBeVisible();
+    await pressPlay(page, screen);
+    const clock = (await audioClock(page))!;
+    expect(clock.src).toContain(series.tracks[0]!.path);
+    expect(clock.time).toBeLessThan(3);
+    await expect.poll(async () => (await audioClock(page))?.rate).toBe(1.5);
+    await expect(screen.getByRole('button', { name: 'Change playback speed, 1.5x' })).toBeVisible();
+  });
+
+  test('with storage failing, the player plays as ever', async ({ page }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('Storage switched off', 'SecurityError');
+      };
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await watchAudio(page);
+    const screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    await screen.getByRole('button', { name: 'Next track' }).click();
+    await expect.poll(async () => (await audioClock(page))?.src ?? '').toContain(series.tracks[1]!.path);
+    await screen.getByRole('button', { name: 'Add bookmark' }).click();
+    await page.getByRole('dialog', { name: 'Add bookmark' }).getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Bookmark added, but it cannot be kept after the app closes')).toBeVisible();
+    await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.reload();
+    const again = await openSeries(page, series);
+    await pressPlay(page, again);
+    expect((await audioClock(page))!.src).toContain(series.tracks[0]!.path);
+    await expect(page.getByRole('button', { name: /^Resume at/ })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
