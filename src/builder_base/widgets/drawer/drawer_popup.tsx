@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
 import type { AppDrawer } from './app_drawer';
 import type { ThemeData } from '../../../platform/ui/theme_data';
-import type { NavigatorState } from '../../../platform/ui/navigator_state';
 import { AppTheme } from '../../../platform/ui/app_theme';
 import { AppDrawerView } from './app_drawer_view';
 import { useMessages } from '../../../platform/l10n/localizations';
@@ -10,7 +9,7 @@ import { useMessages } from '../../../platform/l10n/localizations';
 /** Width of the drawer, in logical pixels. */
 export const drawerWidth = 304;
 
-function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; close: () => void }): ReactNode {
+export function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; close: () => void }): ReactNode {
   // Mounted closed and opened at once, so the drawer slides in from the leading edge.
   const [open, setOpen] = useState(false);
   const m = useMessages();
@@ -30,12 +29,4 @@ function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; close: () => 
       </Drawer>
     </AppTheme>
   );
-}
-
-/**
- * Opens the screen's drawer as a popup route, so the system back button closes it first. The
- * drawer is built anew each time it opens, in the theme of the screen it opens over.
- */
-export function openDrawer(navigator: NavigatorState, drawer: AppDrawer, theme: ThemeData): void {
-  void navigator.pushPopup('drawer', (close) => <DrawerPopup drawer={drawer} theme={theme} close={() => close()} />);
 }
