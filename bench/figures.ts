@@ -5,7 +5,9 @@ export interface Figure {
   readonly target?: string;
 }
 
-const figures: Figure[] = [];
+// Each bench file is loaded by a module runner of its own: the table lives on the process.
+const store = globalThis as { benchFigures?: Figure[] };
+const figures: Figure[] = (store.benchFigures ??= []);
 
 /** Adds a line to the summary table that `npm run bench` prints at the end. */
 export function report(name: string, value: string, target?: string): void {
