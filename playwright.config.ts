@@ -1,24 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
+import { quietAdsStorage } from './e2e/support/quiet_ads';
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 // The fixture build (an app configuration that is not shipped) is served beside the app.
 const fixturePort = port + 1;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const fixtureTests = '**/fixture_*.e2e.ts';
-
-// Browsers of tests that are not about ads start with consent answered (a TCF v2.2 string with
-// every purpose rejected, as the consent dialog stores it) and test ads that never fill, so no
-// dialog, banner or interstitial comes in their way. Ads tests start from an empty browser.
-const rejectedAll = 'CQujIwAQujIwAEsABBENABEgAAAAAAAAAAAAAAAAAAAA.YAAAAAAAAAAA';
-function quietAdsStorage(origin: string) {
-  const values = {
-    IABTCF_TCString: rejectedAll,
-    IABTCF_gdprApplies: '1',
-    consent_sdk_record: JSON.stringify({ tcString: rejectedAll }),
-    test_ads_settings: JSON.stringify({ fill: 0, latencyMs: 0 }),
-  };
-  return { cookies: [], origins: [{ origin, localStorage: Object.entries(values).map(([name, value]) => ({ name, value })) }] };
-}
 
 function server(dir: string, at: number) {
   return {

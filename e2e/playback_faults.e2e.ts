@@ -1,11 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startFaultServer, type Fault, type FaultServer } from './support/fault_server';
 import { audioClock, library, openSeries, pressPlay, seriesWith, watchAudio, type LibrarySeries } from './support/player';
+import { quietAdsEverywhere } from './support/quiet_ads';
 
 const trackError = 'An error has occurred while trying to play audio tack';
 const playerError = 'An error has occurred while trying to set Audios Source...';
 
 let server: FaultServer | null = null;
+
+// Served from an origin of its own, so the browser's stored consent does not reach it.
+test.beforeEach(({ context }) => quietAdsEverywhere(context));
 
 test.afterEach(async () => {
   await server?.close();
@@ -81,7 +85,7 @@ test.describe('a player screen opened again', () => {
     await expect(screen.getByRole('heading', { name: series.tracks[1]!.title })).toBeVisible();
     await screen.getByRole('button', { name: 'Loop' }).click();
     await screen.getByRole('button', { name: /^Change playback speed/ }).click();
-    await page.getByRole('menu', { name: 'Playback speed' }).getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menu', { name: 'Playback speed' }).getByRole('menuitemradio', { name: '2x' }).click();
     await expect(screen.getByRole('button', { name: 'Change playback speed, 2.0x' })).toBeVisible();
 
     await page.goBack();

@@ -5,8 +5,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startStaticServer, type StaticServer } from '../tools/static_server.mjs';
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { quietAdsEverywhere } from './support/quiet_ads';
 
 test.use({ serviceWorkers: 'allow' });
+
+// Served from an origin of its own, so the browser's stored consent does not reach it.
+test.beforeEach(({ context }) => quietAdsEverywhere(context));
 
 const edition = 'Second edition of the terms';
 let work = '';
