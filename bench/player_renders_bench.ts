@@ -12,5 +12,7 @@ export default async function run(): Promise<void> {
   const end = out.indexOf('\n', out.indexOf('time per tick', start));
   const text = start >= 0 && end > start ? out.slice(start, end) : out;
   console.log(text);
-  report('renders per position tick (player views)', start >= 0 && end > start ? text.split('\n').slice(1).map((l) => l.trim()).filter((l) => !l.startsWith('time per tick')).join('; ') : 'not measured (see above)');
+  const views = start >= 0 && end > start ? [...text.matchAll(/^\s*(\w+)\s+(\d+(?:\.\d+)?)\s*$/gm)].map((m) => [m[1]!, Number(m[2])] as const) : [];
+  const busy = views.filter(([, renders]) => renders > 0).map(([name, renders]) => `${name} ${renders.toFixed(2)}`);
+  report('renders per position tick (player views)', views.length > 0 ? `${busy.join(', ') || 'none'}; ${views.length - busy.length} other views 0` : 'not measured (see above)');
 }
