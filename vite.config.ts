@@ -127,7 +127,8 @@ export default defineConfig({
   // The crash-reporting SDK's own debug logging and tracing are never used: leave them out.
   define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // Every browser the app supports preloads modules itself.
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   preview: {
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,

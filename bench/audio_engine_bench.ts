@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
+import { report } from './figures';
 
 interface Harness {
   AudioPlayer: new () => {
@@ -63,6 +64,7 @@ export default async function run(): Promise<void> {
     console.log(`  bare <audio>: ${result.bare.toFixed(2)} ms`);
     console.log(`  engine:       ${result.engine.toFixed(2)} ms`);
     console.log(`  ratio:        ${(result.engine / result.bare).toFixed(2)}`);
+    report('play -> playing, engine / bare <audio>', `${(result.engine / result.bare).toFixed(2)} (${result.engine.toFixed(1)} / ${result.bare.toFixed(1)} ms)`);
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));

@@ -8,6 +8,7 @@ import { parseBuffer } from 'music-metadata';
 import { build, minify } from 'vite';
 import { readId3Picture, readTagBytes, tagSize, type ReadRange } from '../src/platform/id3';
 import { apicContent, concatBytes, frame, seededRandom, tag, textFrameContent } from '../src/platform/testing/id3_tag_builder';
+import { report } from './figures';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -91,7 +92,7 @@ async function parseTimePer100KbCover(audio: Uint8Array): Promise<void> {
   }
 }
 
-async function perCover(label: string, files: Uint8Array[]): Promise<void> {
+async function perCover(label: string, files: Uint8Array[]): Promise<{ ratio: number; bytes: number }> {
   let tagOnlyBytes = 0;
   let wholeBytes = 0;
   let ours = 0;
@@ -111,6 +112,7 @@ async function perCover(label: string, files: Uint8Array[]): Promise<void> {
   console.log(`\n${label}: ${n} file(s), ${agree} with the same picture from both readers`);
   console.log(`  our reader, tag only:          ${kb(tagOnlyBytes / n).padStart(10)} read per cover, ${ms(ours / n)} per cover`);
   console.log(`  music-metadata, whole file:    ${kb(wholeBytes / n).padStart(10)} read per cover, ${ms(theirs / n)} per cover`);
+  return { ratio: tagOnlyBytes / wholeBytes, bytes: tagOnlyBytes / n };
 }
 
 async function bundleSize(entry: string): Promise<{ minified: number; gzipped: number }> {
@@ -143,14 +145,19 @@ export default async function main(): Promise<void> {
 
   await parseTimePer100KbCover(audio.subarray(0, 16 * 1024));
 
-  if (tracks.length > 0) await perCover('Packaged tracks (public/downloaded_assets)', tracks);
+  if (tracks.length > 0) {
+    const read = await perCover('Packaged tracks (public/downloaded_assets)', tracks);
+    report('cover read: bytes read / file, packaged tracks', `${read.ratio.toFixed(3)} (${kb(read.bytes)} per cover)`);
+  }
 
   // 30 minutes at the packaged tracks' bit rate, made here from their audio so nothing large is committed.
   const thirtyMinutes = 30 * 60 * (32_000 / 8);
   const repeats = Math.ceil(thirtyMinutes / Math.max(audio.length, 1));
   const longAudio = concatBytes(...Array.from({ length: repeats }, () => audio));
   const longTrack = concatBytes(tag(3, [frame(3, 'APIC', apicContent({ data: jpegEntropyLikeBytes(1024 * 1024, 7) }))]), longAudio);
-  await perCover(`30-minute track (${kb(longTrack.length)}) with a 1 MB cover`, [longTrack]);
+  const long = await perCover(`30-minute track (${kb(longTrack.length)}) with a 1 MB cover`, [longTrack]);
+
+  report('cover read: bytes read / file, 30-minute track', `${long.ratio.toFixed(4)} (${kb(long.bytes)} per cover)`);
 
   const reader = await bundleSize('src/platform/id3/read_id3_picture.ts');
   const worker = await bundleSize('src/audio_utilities/background_tasks/id3_worker.ts');

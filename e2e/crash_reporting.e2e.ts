@@ -4,6 +4,7 @@ import { TestBuild } from './support/crash_build';
 import { elapsedSeconds, library, openSeries } from './support/player';
 import { openDashboard } from './support/app';
 import { quietAds } from './support/quiet_ads';
+import { watchViolations } from './support/csp_violations';
 
 const manifest = library as unknown as { readonly appId: string; readonly dashboard: { readonly route: string } };
 const release = `${manifest.appId}+8.0+1140@2.79.3`;
@@ -12,7 +13,7 @@ const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like
 
 // One sink and one build (made after the sink is up, with its DSN and every event sent) serve
 // the whole file, so its tests run in order in one worker; the sink goes down in the last.
-const test = base.extend<{ sink: CrashSink }, { reporting: { sink: CrashSink; build: TestBuild } }>({
+const test = base.extend<{ sink: CrashSink; policyViolations: string[] }, { reporting: { sink: CrashSink; build: TestBuild } }>({
   reporting: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -30,9 +31,20 @@ const test = base.extend<{ sink: CrashSink }, { reporting: { sink: CrashSink; bu
     await provide(page);
   },
   sink: async ({ reporting }, provide) => provide(reporting.sink),
+  // Reports reach the crash-report host under the build's own policy: no request of it is refused.
+  policyViolations: [
+    async ({ page }, provide) => {
+      const seen = await watchViolations(page);
+      await provide(seen);
+      expect(seen).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 test.describe.configure({ mode: 'default' });
+
+// Served from an origin of its own, so the browser's stored consent does not reach it.
 
 async function eventWhere(sink: CrashSink, match: (e: SinkEvent) => boolean): Promise<SinkEvent> {
   let found: SinkEvent | undefined;

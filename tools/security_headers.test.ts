@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { declaredHeaders, inlineScriptHashes, serviceOrigins, settingDefaults } from './security_headers';
+import { analyticsHosts, declaredHeaders, inlineScriptHashes, serviceOrigins, settingDefaults } from './security_headers';
 
 const config = `
 export const x = deploymentSetting('VITE_AD_REPORTER_URL', 'https://ads-report.example.invalid');
 export const y = deploymentSetting('VITE_SENTRY_DSN', '');
 export const z = deploymentSetting('VITE_BANNER_AD_UNIT', 'ca-app-pub-1/2');
+    apiKey: deploymentSetting('VITE_FIREBASE_API_KEY', ''),
+    appId: deploymentSetting('VITE_FIREBASE_APP_ID', ''),
+    projectId: deploymentSetting('VITE_FIREBASE_PROJECT_ID', ''),
+    measurementId: deploymentSetting('VITE_FIREBASE_MEASUREMENT_ID', ''),
       termsUrl: 'assets/terms.html',
 `;
 
@@ -50,6 +54,19 @@ describe('declared headers', () => {
     expect(policyOf(declared.page).get('script-src')).toEqual(["'self'", hash]);
     expect(Object.keys(declared.paths).sort()).toEqual(['/assets/error_page.html', '/assets/terms.html']);
     expect(policyOf(declared.paths['/assets/terms.html']!).get('frame-ancestors')).toEqual(["'self'"]);
+  });
+
+  const firebase = { VITE_FIREBASE_API_KEY: 'AIza-key', VITE_FIREBASE_APP_ID: '1:2:web:3', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_MEASUREMENT_ID: 'G-1' };
+  it.each([
+    ['no Firebase settings', {}, false],
+    ['all but the measurement id', { ...firebase, VITE_FIREBASE_MEASUREMENT_ID: '' }, false],
+    ['every setting analytics needs', firebase, true],
+  ])('with %s, allows the analytics hosts: %s', (_name, env, allowed) => {
+    const page = policyOf(declaredHeaders({ configSource: config, env, readPage: () => null }).page);
+    for (const [directive, hosts] of [['connect-src', analyticsHosts.connect], ['script-src', analyticsHosts.scripts], ['img-src', analyticsHosts.images]] as const) {
+      for (const host of hosts) expect(page.get(directive)!.includes(host)).toBe(allowed);
+    }
+    expect(page.get('connect-src')).toContain('https://ads-report.example.invalid');
   });
 
   it('allows a terms page on another origin in frames only', () => {

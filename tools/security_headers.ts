@@ -10,6 +10,27 @@ import { createHash } from 'node:crypto';
  */
 export const serviceHostSettings: readonly string[] = ['VITE_AD_REPORTER_URL', 'VITE_SENTRY_DSN'];
 
+/** The Firebase settings analytics cannot start without; with every one set, it starts. */
+export const analyticsSettings: readonly string[] = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_MEASUREMENT_ID'];
+
+/**
+ * Where a started Firebase Analytics goes: its configuration and installation services, the
+ * tag script it loads and the hosts that script sends to. Allowed only in a build that starts it.
+ */
+export const analyticsHosts = {
+  connect: ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'],
+  scripts: ['https://*.googletagmanager.com'],
+  images: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+} as const;
+
+/** Whether this build starts analytics: every setting it needs is given, in `env` or by default. */
+export function startsAnalytics(defaults: ReadonlyMap<string, string>, env: Readonly<Record<string, string | undefined>>): boolean {
+  return analyticsSettings.every((name) => {
+    const given = env[name];
+    return (given !== undefined && given !== '' ? given : (defaults.get(name) ?? '')).trim() !== '';
+  });
+}
+
 /** The app's own page shown in the web view when a page fails to load. */
 export const errorPagePath = 'assets/error_page.html';
 
@@ -61,6 +82,7 @@ export interface PolicySources {
   readonly connect: readonly string[];
   readonly frames: readonly string[];
   readonly scripts?: readonly string[];
+  readonly images?: readonly string[];
   /** Who may frame the page: nobody for the app, the app itself for the pages it frames. */
   readonly ancestors: "'none'" | "'self'";
 }
@@ -71,7 +93,7 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ['script-src', ["'self'", ...(sources.scripts ?? [])]],
     // The style engine writes its rules into style elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'blob:', 'data:']],
+    ['img-src', ["'self'", 'blob:', 'data:', ...(sources.images ?? [])]],
     ['media-src', ["'self'", 'blob:', 'data:']],
     ['font-src', ["'self'"]],
     // Object URLs are the page's own covers and artwork, read back where they are shown.
@@ -126,7 +148,10 @@ export interface BuildInputs {
 }
 
 export function declaredHeaders({ configSource, env, readPage }: BuildInputs): DeclaredHeaders {
-  const connect = serviceOrigins(settingDefaults(configSource), env);
+  const defaults = settingDefaults(configSource);
+  const analytics = startsAnalytics(defaults, env);
+  const connect = [...serviceOrigins(defaults, env), ...(analytics ? analyticsHosts.connect : [])];
+  const images = analytics ? [...analyticsHosts.images] : [];
   const terms = termsAddress(configSource);
   const termsOrigin = terms === null ? null : originOf(terms);
   const frames = termsOrigin === null ? [] : [termsOrigin];
@@ -137,8 +162,8 @@ export function declaredHeaders({ configSource, env, readPage }: BuildInputs): D
     const html = readPage(path);
     return html === null ? [] : [{ path, html }];
   });
-  const scripts = pages.flatMap(({ html }) => inlineScriptHashes(html));
+  const scripts = [...(analytics ? analyticsHosts.scripts : []), ...pages.flatMap(({ html }) => inlineScriptHashes(html))];
   const paths: Record<string, Record<string, string>> = {};
-  for (const { path } of pages) paths[`/${path}`] = securityHeaders({ connect, frames, scripts, ancestors: "'self'" });
-  return { page: securityHeaders({ connect, frames, scripts, ancestors: "'none'" }), paths };
+  for (const { path } of pages) paths[`/${path}`] = securityHeaders({ connect, frames, scripts, images, ancestors: "'self'" });
+  return { page: securityHeaders({ connect, frames, scripts, images, ancestors: "'none'" }), paths };
 }

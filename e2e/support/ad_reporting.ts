@@ -1,4 +1,5 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+import { watchViolations } from './csp_violations';
 import { reportingSettings, startAdReportingService, type AdReportingService } from '../../tools/ad_reporting_service.mjs';
 
 /** The reporting settings the app was built with. */
@@ -11,7 +12,7 @@ const endpoint = new URL(reporting.endpoint);
  * the app under test is the shipped build and no two workers share a service. The certificate is
  * made at start, hence `ignoreHTTPSErrors`.
  */
-export const test = base.extend<{ service: AdReportingService }, { reportingService: AdReportingService }>({
+export const test = base.extend<{ service: AdReportingService; policyViolations: string[] }, { reportingService: AdReportingService }>({
   reportingService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -33,6 +34,15 @@ export const test = base.extend<{ service: AdReportingService }, { reportingServ
     reportingService.reset();
     await provide(reportingService);
   },
+  // The app reaches the reporting host under its own policy: no request of it is refused.
+  policyViolations: [
+    async ({ page }, provide) => {
+      const seen = await watchViolations(page);
+      await provide(seen);
+      expect(seen).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview, type PreviewServer } from 'vite';
+import { startStaticServer, type StaticServer } from '../../tools/static_server.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const config = fileURLToPath(new URL('./crash_build.vite.config.ts', import.meta.url));
@@ -11,12 +11,12 @@ const config = fileURLToPath(new URL('./crash_build.vite.config.ts', import.meta
 /**
  * A build of the app made for one test file, with its own deployment settings (the crash
  * sink's DSN, say), served on a free port. The build runs in its own process so that the
- * settings reach no other build.
+ * settings reach no other build. Our own server serves it, with the headers made for it.
  */
 export class TestBuild {
   private constructor(
     private readonly dir: string,
-    private readonly server: PreviewServer,
+    private readonly server: StaticServer,
   ) {}
 
   static async make(settings: Readonly<Record<string, string>>): Promise<TestBuild> {
@@ -35,21 +35,11 @@ export class TestBuild {
       child.once('error', reject);
       child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`test build failed with ${code}:\n${errors}`))));
     });
-    const server = await preview({
-      configFile: false,
-      root,
-      base: './',
-      logLevel: 'silent',
-      build: { outDir: dir },
-      preview: { port: 0, host: '127.0.0.1', strictPort: true },
-    });
-    return new TestBuild(dir, server);
+    return new TestBuild(dir, await startStaticServer({ dir }));
   }
 
   get baseURL(): string {
-    const address = this.server.httpServer.address();
-    if (!address || typeof address === 'string') throw new Error('test build is not listening');
-    return `http://127.0.0.1:${address.port}/`;
+    return this.server.url;
   }
 
   async stop(): Promise<void> {

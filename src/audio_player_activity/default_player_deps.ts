@@ -7,19 +7,31 @@ import { AudioService } from '../platform/audio_service/audio_service';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { CoverImageRepository } from '../audio_utilities/cover_image_repository';
 
-let channelId = '';
+import { playerChannelId } from './player_channel';
+import { releaseObjectUrl, resolveFileUri } from '../platform/paths';
 
-/** The notification channel of every handler is the app's id; start-up sets it once. */
-export function setPlayerChannelId(appId: string): void {
-  channelId = appId;
+export { setPlayerChannelId } from './player_channel';
+
+let mediaSessionConfigured = false;
+
+/** Artwork written to the temporary folder reaches the lock screen as object URLs. */
+function configureMediaSession(): void {
+  if (mediaSessionConfigured) return;
+  mediaSessionConfigured = true;
+  AudioService.configure({
+    resolveFileUri,
+    revokeObjectUrl: releaseObjectUrl,
+    reportError: (error) => CrashReporting.captureException(error, { data: { exception: 'Media session binding' } }),
+  });
 }
 
 /** A player's real collaborators: handlers started through the media-session service, held app-wide. */
 export function defaultPlayerDeps(): ActivePlayerCubitDeps {
+  configureMediaSession();
   return {
     createHandler: (global, initialIndex, initialQueue) =>
       AudioService.init(
-        regularAudioServiceConfig(channelId),
+        regularAudioServiceConfig(playerChannelId()),
         () =>
           new RegularAudioHandler({
             globalAudioPlayerCubit: global,

@@ -29,6 +29,15 @@ describe('crash-report options', () => {
     expect(options.initialIdentity).toEqual(crashIdentity(app));
   });
 
+  it.each([
+    ['the splash', '/splash', '/splash'],
+    ['no screen yet', null, 'start-up'],
+  ])('tag a report made on %s while the SDK loaded with that screen, not the one on top when it is sent', (_name, madeOn, activity) => {
+    const options: CrashReportingOptions = { dsn: 'x', release: '', sampleRate: 1 };
+    configureCrashReporting(app, () => '/about')(options);
+    expect(options.beforeSend!({}, { madeOn })!.tags).toEqual({ activity });
+  });
+
   it('identify the user and the build by four tags in order, the version code as text', () => {
     expect(crashIdentity(app)).toEqual({
       user: { id: '4817293' },

@@ -37,7 +37,8 @@ export function configureCrashReporting(app: AppModel, topRoute: () => string | 
   return (options: CrashReportingOptions): void => {
     options.dsn = app.sentryConfig.dsn;
     options.release = releaseText(app);
-    options.beforeSend = (event) => tagActivity(event, topRoute());
+    // A report made while the SDK was loading names the screen it was made on, not today's.
+    options.beforeSend = (event, hint) => tagActivity(event, hint.madeOn !== undefined ? hint.madeOn : topRoute());
     options.sampleRate = app.sentryConfig.sampleRate;
     // On the web the ads start-up can fail within the same turn as the SDK's start, before the
     // scope is set up: the SDK is given the identity from the start.

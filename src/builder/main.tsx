@@ -7,17 +7,15 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { initAnalyticsSdk } from '../builder_base/services/firebase/init_firebase';
 import { EcommerceApiConfigContext } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { setDebugPrint } from '../platform/debug_print/debug_print';
-import { setPlayerChannelId } from '../audio_player_activity/default_player_deps';
+import { setPlayerChannelId } from '../audio_player_activity/player_channel';
 import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
-import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { AudioService } from '../platform/audio_service/audio_service';
-import { releaseObjectUrl, resolveFileUri } from '../platform/paths';
 import { configureCrashReporting, crashIdentity } from './crash_report_options';
 import { setStudySetup } from '../audio_utilities/study/study_setup';
 import { StudyFeatures } from '../audio_utilities/study/study_features';
 import { defaultRecordStore, MemoryRecordStore } from '../platform/records';
 import { systemClock } from '../platform/clock/clock';
+import { prefetchWhenIdle } from '../platform/code_loading/prefetch_when_idle';
 import * as config from './config';
 
 export interface StartupDeps {
@@ -110,12 +108,6 @@ export async function main(deps: StartupDeps): Promise<void> {
 
 export function startApp(): void {
   const container = document.getElementById('root')!;
-  // Artwork written to the temporary folder reaches the lock screen as object URLs.
-  AudioService.configure({
-    resolveFileUri,
-    revokeObjectUrl: releaseObjectUrl,
-    reportError: (error) => CrashReporting.captureException(error, { data: { exception: 'Media session binding' } }),
-  });
   void main({
     mount: (node) => {
       createRoot(container).render(node);
@@ -123,5 +115,5 @@ export function startApp(): void {
     initCrashReporting,
     initAnalyticsSdk: () => initAnalyticsSdk(config.firebaseOptions()),
     developerLog: (message) => console.info(message),
-  });
+  }).then(() => prefetchWhenIdle());
 }

@@ -7,7 +7,7 @@ import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
-import { openDrawer } from '../widgets/drawer/drawer_popup';
+import { openDrawer } from '../widgets/drawer/open_drawer';
 import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
 import { toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { useProvided } from '../../platform/state/bloc_provider';

@@ -8,7 +8,7 @@ import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
 import { appBarStyleOf, toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
-import { openDrawer } from '../widgets/drawer/drawer_popup';
+import { openDrawer } from '../widgets/drawer/open_drawer';
 import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
 import { useProvided } from '../../platform/state/bloc_provider';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
-import { SearchResultsView } from '../widgets/app_bar/search_results_view';
+import { lazyView } from '../../platform/code_loading/lazy_view';
+
+// Results load with the first query (or ahead, when idle).
+const SearchResultsView = lazyView(() => import('../widgets/app_bar/search_results_view').then((m) => m.SearchResultsView));
 
 /** Length of the cross-fade between a screen's content and its search results. */
 export const crossFadeMs = 200;

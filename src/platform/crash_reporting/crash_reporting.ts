@@ -1,6 +1,8 @@
 /** What is sent with a captured error: a one-entry text map naming the step that failed. */
 export interface CrashHint {
   readonly data?: Readonly<Record<string, string>>;
+  /** For a report made before the SDK had loaded: the route on top when it was made. */
+  readonly madeOn?: string | null;
 }
 
 /** A navigation breadcrumb: which route was left for which, and how. */
@@ -17,6 +19,8 @@ export interface CrashUser {
 /** A crash-reporting backend: the SDK when a project is configured, the console otherwise. */
 export interface CrashReporter {
   captureException(error: unknown, stackTrace?: string, hint?: CrashHint): void;
+  /** An error nothing caught, handed over after the fact; a plain capture where absent. */
+  captureUncaught?(error: unknown, stackTrace?: string, hint?: CrashHint): void;
   setUser?(user: CrashUser): void;
   setTag?(key: string, value: string): void;
   addBreadcrumb?(crumb: NavigationBreadcrumb): void;

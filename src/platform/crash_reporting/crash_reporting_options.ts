@@ -6,6 +6,8 @@ export interface CrashEvent {
 /** What accompanies an outgoing event: the data map of a handled capture, if it had one. */
 export interface CrashEventHint {
   readonly data?: unknown;
+  /** Set on a report made before the SDK had loaded: the route on top when it was made. */
+  readonly madeOn?: string | null;
 }
 
 /** The identity every event carries: the user and the tags, in order. */

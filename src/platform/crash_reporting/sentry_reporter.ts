@@ -30,9 +30,20 @@ function withHintData(event: ErrorEvent, hint: EventHint): ErrorEvent {
   return event;
 }
 
+/** The SDK's hint of a capture: its data map, and the screen of a report made while loading. */
+function eventHint(hint?: CrashHint): EventHint | undefined {
+  if (!hint?.data && hint?.madeOn === undefined) return undefined;
+  // The SDK hands the hint object on to the before-send hook unchanged.
+  return { ...(hint.data ? { data: { ...hint.data } } : {}), ...(hint.madeOn !== undefined ? { madeOn: hint.madeOn } : {}) } as EventHint;
+}
+
 class SentryReporter implements CrashReporter {
   captureException(error: unknown, _stackTrace?: string, hint?: CrashHint): void {
-    captureException(error, hint?.data ? { data: { ...hint.data } } : undefined);
+    captureException(error, eventHint(hint));
+  }
+
+  captureUncaught(error: unknown, _stackTrace?: string, hint?: CrashHint): void {
+    captureException(error, { ...eventHint(hint), mechanism: { type: 'onerror', handled: false } });
   }
 
   setUser(user: CrashUser): void {

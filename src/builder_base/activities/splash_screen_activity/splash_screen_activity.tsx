@@ -7,7 +7,10 @@ import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { AgreementDisabledState } from '../../services/agreement/agreement_state';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { NavigationController } from '../../services/navigation_controller';
-import { AdReporter } from '../../services/ad_reporter';
+import { OnDemand } from '../../../platform/code_loading/lazy_view';
+
+// The ad reporter comes with the ads' start-up, which has run by the time the splash shows.
+const adReporter = new OnDemand(() => import('../../services/ad_reporter').then((m) => m.AdReporter));
 import { SplashScheduler, randomDelay } from './splash_scheduler';
 import { splashIndicatorAlignment } from './splash_alignment';
 import { systemClock, type Clock } from '../../../platform/clock/clock';
@@ -38,6 +41,7 @@ export function SplashScreenActivity(props: {
   // Subscribed during commit, so the agreement check's answer cannot slip past unheard.
   useLayoutEffect(() => {
     let delaySub: { unsubscribe(): void } | null = null;
+    let gone = false;
     const scheduler = new SplashScheduler(clockRef.current, () => {
       delaySub?.unsubscribe();
       delaySub = null;
@@ -48,9 +52,15 @@ export function SplashScreenActivity(props: {
       if (started || !(state instanceof AgreementDisabledState)) return;
       started = true;
       scheduler.schedule(randomDelay(model.minimumDelay, model.maximumDelay, randomRef.current));
-      delaySub = AdReporter.instance.splashDelays.subscribe((d) => scheduler.schedule(d));
+      const listen = (reporter: NonNullable<typeof adReporter.loaded>): void => {
+        if (!gone) delaySub = reporter.instance.splashDelays.subscribe((d) => scheduler.schedule(d));
+      };
+      const loaded = adReporter.loaded;
+      if (loaded) listen(loaded);
+      else adReporter.preload().then(listen, () => {});
     });
     return () => {
+      gone = true;
       stopAgreement();
       scheduler.cancel();
       try {

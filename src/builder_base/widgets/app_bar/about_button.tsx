@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
-import { IconButton, ListItemText, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { useMessages } from '../../../platform/l10n/localizations';
+import { lazyView } from '../../../platform/code_loading/lazy_view';
+
+// Menus load when first opened, and their entries with them.
+const AboutMenuEntry = lazyView(() => import('./about_menu_entry').then((m) => m.AboutMenuEntry));
 
 // About opens straight on the navigator, not through the navigation service: no interstitial
 // and no navigation event for it.
@@ -13,21 +17,6 @@ function AboutIconButton(): ReactNode {
     <IconButton color="inherit" aria-label={useMessages().about} onClick={() => void nav.pushNamed('/about')}>
       <InfoOutlined />
     </IconButton>
-  );
-}
-
-function AboutMenuEntry(props: { closeMenu: () => void }): ReactNode {
-  const nav = useNavigator();
-  return (
-    <MenuItem
-      sx={{ height: 48 }}
-      onClick={() => {
-        props.closeMenu();
-        void nav.pushNamed('/about');
-      }}
-    >
-      <ListItemText primary={useMessages().about} />
-    </MenuItem>
   );
 }
 

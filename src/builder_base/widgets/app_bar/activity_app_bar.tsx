@@ -4,7 +4,6 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { EcommerceApiConfigContext } from '../../services/ecommerce/ecommerce_api_config_provider';
-import { LanguageCurrencySelectionAppBarWidget } from '../../services/app_language/language_currency_selection_app_bar_widget';
 import { useThemeData, cssTextStyle } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
 import { AppBarActionsView } from './app_bar_actions_view';
@@ -13,6 +12,12 @@ import type { LeadingControl } from './leading_control';
 import { SearchBarWidget } from './search_bar_widget';
 import { appBarStyleOf, titleSpacing, toolbarHeight } from './app_bar_style';
 import { contentLanguage, localizeSystemText, useMessages } from '../../../platform/l10n/localizations';
+import { lazyView } from '../../../platform/code_loading/lazy_view';
+
+// Only a shop shows the language button: its code loads when one does.
+const LanguageCurrencySelectionAppBarWidget = lazyView(() =>
+  import('../../services/app_language/language_currency_selection_app_bar_widget').then((m) => m.LanguageCurrencySelectionAppBarWidget),
+);
 
 export const topInset = 'env(safe-area-inset-top, 0px)';
 

@@ -1,15 +1,17 @@
-import { cloneElement, isValidElement, useRef, type ReactNode } from 'react';
-import { IconButton, Menu } from '@mui/material';
+import { useRef, type ReactNode } from 'react';
+import { IconButton } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useNavigator } from '../../../platform/ui/navigator';
-import { AppTheme, useThemeData } from '../../../platform/ui/app_theme';
-import type { ThemeData } from '../../../platform/ui/theme_data';
-import { toCss } from '../../../platform/ui/color';
+import { useThemeData } from '../../../platform/ui/app_theme';
+import { lazyView } from '../../../platform/code_loading/lazy_view';
 import { useMessages } from '../../../platform/l10n/localizations';
 
 /** How far below the top of its button the menu opens, in logical pixels. */
 export const menuOffset = 50;
+
+// The menu itself loads when it first opens (or ahead, when idle).
+const OverflowMenu = lazyView(() => import('./overflow_menu').then((m) => m.OverflowMenu));
 
 /**
  * The button that lists the actions that did not fit as icons. Its menu is a popup route, so
@@ -28,26 +30,5 @@ export function OverflowMenuButton(props: { actions: readonly AppBarAction[] }):
     <IconButton ref={button} color="inherit" aria-label={useMessages().showMenu} aria-haspopup="menu" onClick={open}>
       <MoreVert />
     </IconButton>
-  );
-}
-
-function OverflowMenu(props: { anchor: HTMLElement; actions: readonly AppBarAction[]; theme: ThemeData; close: () => void }): ReactNode {
-  return (
-    <AppTheme theme={props.theme}>
-      <Menu
-        open
-        anchorEl={props.anchor}
-        onClose={props.close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: `${menuOffset}px`, bgcolor: toCss(props.theme.colorScheme.background) } } }}
-      >
-        {props.actions.map((action) => {
-          // The menu reads its entries directly, so each entry keeps the action's key itself.
-          const entry = action.menuForm(props.close);
-          return isValidElement(entry) ? cloneElement(entry, { key: action.key }) : entry;
-        })}
-      </Menu>
-    </AppTheme>
   );
 }

@@ -3,7 +3,10 @@ import { Box } from '@mui/material';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
 import { useMessages } from '../../../platform/l10n/localizations';
-import { VirtualDashboardGrid } from './virtual_dashboard_grid';
+import { lazyView } from '../../../platform/code_loading/lazy_view';
+
+// Only a large library needs the virtualised grid; its code loads when one does.
+const VirtualDashboardGrid = lazyView(() => import('./virtual_dashboard_grid').then((m) => m.VirtualDashboardGrid));
 
 /** Above this many items only the rows near the screen are mounted. */
 export const virtualGridAbove = 24;

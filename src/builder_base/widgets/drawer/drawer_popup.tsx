@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
 import type { AppDrawer } from './app_drawer';
 import type { ThemeData } from '../../../platform/ui/theme_data';
-import type { NavigatorState } from '../../../platform/ui/navigator_state';
 import { AppTheme } from '../../../platform/ui/app_theme';
 import { useViewportSize } from '../../../platform/ui/use_viewport_size';
 import { AppDrawerView } from './app_drawer_view';
@@ -11,7 +10,7 @@ import { useMessages } from '../../../platform/l10n/localizations';
 /** Width of the drawer, in logical pixels. */
 export const drawerWidth = 304;
 
-function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; column: HTMLElement | null; close: () => void }): ReactNode {
+export function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; column: HTMLElement | null; close: () => void }): ReactNode {
   // Mounted closed and opened at once, so the drawer slides in from the leading edge.
   const [open, setOpen] = useState(false);
   const m = useMessages();
@@ -40,14 +39,4 @@ function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; column: HTMLE
       </Drawer>
     </AppTheme>
   );
-}
-
-/**
- * Opens the screen's drawer as a popup route, so the system back button closes it first. The
- * drawer is built anew each time it opens, in the theme of the screen it opens over, at the
- * start edge of that screen's column (the window's when there is none).
- */
-export function openDrawer(navigator: NavigatorState, drawer: AppDrawer, theme: ThemeData, column?: RefObject<HTMLElement | null> | null): void {
-  const element = column?.current ?? null;
-  void navigator.pushPopup('drawer', (close) => <DrawerPopup drawer={drawer} theme={theme} column={element} close={() => close()} />);
 }

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, IconButton, InputBase } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import type { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
+import { useBlocSelector } from '../../../platform/state/bloc_hooks';
+import { AppTheme } from '../../../platform/ui/app_theme';
+import type { ThemeData } from '../../../platform/ui/theme_data';
+import { toCss, withOpacity } from '../../../platform/ui/color';
+import { useMessages } from '../../../platform/l10n/localizations';
+import { searchBarSlideMs } from './search_bar_widget';
+
+export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {
+  // Mounted at zero width and grown at once, so the bar slides open from its start edge.
+  const [grown, setGrown] = useState(false);
+  useEffect(() => setGrown(props.open), [props.open]);
+  return (
+    <AppTheme theme={props.theme}>
+      <Box
+        role="search"
+        sx={{
+          position: 'fixed',
+          top: 'env(safe-area-inset-top, 0px)',
+          insetInlineStart: 0,
+          height: props.height,
+          width: grown ? '100%' : 0,
+          overflow: 'hidden',
+          bgcolor: '#fff',
+          borderBottom: `0.3px solid ${toCss(props.theme.dividerColor)}`,
+          transition: `width ${searchBarSlideMs}ms ease`,
+          zIndex: 1200,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <SearchTextField bloc={props.bloc} theme={props.theme} onQueryChanged={props.onQueryChanged} />
+      </Box>
+    </AppTheme>
+  );
+}
+
+function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQueryChanged: (query: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const { bloc, onQueryChanged } = props;
+  const focusNode = bloc.state.focusNode;
+
+  useEffect(() => {
+    focusNode.attach(input.current);
+    focusNode.requestFocus();
+    return () => {
+      // Closed by any means: the query goes back to empty.
+      onQueryChanged('');
+      focusNode.attach(null);
+    };
+  }, [focusNode, onQueryChanged]);
+
+  // Closed by any means: the query goes back to empty at once, while the bar slides shut.
+  const isOpen = useBlocSelector(bloc, (s) => s.isOpen);
+  useEffect(() => {
+    if (isOpen) return;
+    setText('');
+    onQueryChanged('');
+  }, [isOpen, onQueryChanged]);
+
+  const change = (value: string): void => {
+    setText(value);
+    onQueryChanged(value);
+  };
+  const scheme = props.theme.colorScheme;
+  const m = useMessages();
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onChange={(e) => change(e.target.value)}
+      placeholder={m.search}
+      inputProps={{ 'aria-label': m.search }}
+      sx={{
+        flex: 1,
+        mx: 1,
+        borderRadius: '4px',
+        bgcolor: toCss(withOpacity(scheme.onBackground, 0.08)),
+        color: toCss(scheme.surface),
+        '& input::placeholder': { color: toCss(withOpacity(scheme.surface, 0.7)), opacity: 1 },
+      }}
+      startAdornment={
+        <IconButton
+          aria-label={m.closeSearch}
+          onClick={() => {
+            change('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label={m.search}
+          onClick={() => {
+            onQueryChanged(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+    />
+  );
+}
