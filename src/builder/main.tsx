@@ -11,10 +11,8 @@ import { setPlayerChannelId } from '../audio_player_activity/player_channel';
 import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { configureCrashReporting, crashIdentity } from './crash_report_options';
-import { setStudySetup } from '../audio_utilities/study/study_setup';
+import { setStudySwitches } from '../audio_utilities/study/study_switches';
 import { StudyFeatures } from '../audio_utilities/study/study_features';
-import { defaultRecordStore, MemoryRecordStore } from '../platform/records';
-import { systemClock } from '../platform/clock/clock';
 import { prefetchWhenIdle } from '../platform/code_loading/prefetch_when_idle';
 import * as config from './config';
 
@@ -72,8 +70,7 @@ export async function main(deps: StartupDeps): Promise<void> {
   trace('appModel');
   const appModel = buildAppModel();
   setPlayerChannelId(appModel.appId);
-  const features = appModel.studyFeatures ?? StudyFeatures.none;
-  setStudySetup({ features, records: features.needsRecords ? defaultRecordStore() : new MemoryRecordStore(), clock: systemClock });
+  setStudySwitches(appModel.studyFeatures ?? StudyFeatures.none);
   trace('debugPrint');
   setDebugPrint(() => {});
 

@@ -4,7 +4,9 @@ import type { RecordStore } from '../../platform/records/record_store';
 import { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { ResumeStore } from './resume_store';
 import { ResumeTracker } from './resume_tracker';
-import { StudyFeatures } from './study_features';
+import { defaultRecordStore } from '../../platform/records';
+import { studySwitches } from './study_switches';
+import type { StudyFeatures } from './study_features';
 
 /** What the study features of every player stand on: the switches, where records go, the clock. */
 export interface StudySetup {
@@ -15,24 +17,30 @@ export interface StudySetup {
 
 let tracker: ResumeTracker | null = null;
 let lifecycleWatched = false;
-let current: StudySetup = { features: StudyFeatures.none, records: new MemoryRecordStore(), clock: systemClock };
+let current: StudySetup | null = null;
 
-/** Start-up sets this once from the configuration; until then every feature is off. */
+/** Replaces what the switches set at start-up would give (tests, another shell). */
 export function setStudySetup(setup: StudySetup): void {
   tracker?.stop();
   tracker = null;
   current = setup;
 }
 
+/** Made from the switches start-up set the first time a player asks; IndexedDB only when a stored feature is on. */
 export function studySetup(): StudySetup {
+  if (!current) {
+    const features = studySwitches();
+    current = { features, records: features.needsRecords ? defaultRecordStore() : new MemoryRecordStore(), clock: systemClock };
+  }
   return current;
 }
 
 /** The one keeper of the playing series' place, or null while resuming is switched off. */
 export function resumeTracker(): ResumeTracker | null {
-  if (!current.features.resume) return null;
+  const setup = studySetup();
+  if (!setup.features.resume) return null;
   if (!tracker) {
-    tracker = new ResumeTracker(new ResumeStore(current.records), current.clock);
+    tracker = new ResumeTracker(new ResumeStore(setup.records), setup.clock);
     if (!lifecycleWatched) {
       lifecycleWatched = true;
       new AppLifecycle().observe((state) => {
