@@ -167,7 +167,8 @@ async function startAndPlay(url: string, seriesTitle: string, hostRule: string):
 
 export default async function run(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'delivery-bench-'));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+  // An earlier benchmark's build in this same process leaves its lock behind; this build is a separate one.
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     encoding: 'utf8',
     // The module runner that loads this file sets a development mode; the app is built for production.

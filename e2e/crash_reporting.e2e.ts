@@ -4,7 +4,7 @@ import { TestBuild } from './support/crash_build';
 import { elapsedSeconds, library, openSeries } from './support/player';
 import { openDashboard } from './support/app';
 import { quietAds } from './support/quiet_ads';
-import { watchViolations } from './support/csp_violations';
+import { noPolicyViolations } from './support/csp_violations';
 
 const manifest = library as unknown as { readonly appId: string; readonly dashboard: { readonly route: string } };
 const release = `${manifest.appId}+8.0+1140@2.79.3`;
@@ -32,19 +32,10 @@ const test = base.extend<{ sink: CrashSink; policyViolations: string[] }, { repo
   },
   sink: async ({ reporting }, provide) => provide(reporting.sink),
   // Reports reach the crash-report host under the build's own policy: no request of it is refused.
-  policyViolations: [
-    async ({ page }, provide) => {
-      const seen = await watchViolations(page);
-      await provide(seen);
-      expect(seen).toEqual([]);
-    },
-    { auto: true },
-  ],
+  policyViolations: noPolicyViolations,
 });
 
 test.describe.configure({ mode: 'default' });
-
-// Served from an origin of its own, so the browser's stored consent does not reach it.
 
 async function eventWhere(sink: CrashSink, match: (e: SinkEvent) => boolean): Promise<SinkEvent> {
   let found: SinkEvent | undefined;

@@ -1,26 +1,12 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { startStaticServer } from '../tools/static_server.mjs';
 import { library } from './support/app';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { quietAds } from './support/quiet_ads';
-
-/** Collects every policy violation of the page and its frames, as events and as console reports. */
-async function watchViolations(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  await page.exposeFunction('__reportViolation', (text: string) => seen.push(text));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      (window as unknown as { __reportViolation(text: string): void }).__reportViolation(`${e.violatedDirective} ${e.blockedURI}`);
-    });
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
-  });
-  return seen;
-}
+import { watchViolations } from './support/csp_violations';
 
 test('the app is served with its policy and security headers, a real robots.txt, ranges, and 404 for what is missing', async ({ request }) => {
   const root = await request.get('./');

@@ -1,5 +1,5 @@
 import { expect, test as base } from '@playwright/test';
-import { watchViolations } from './csp_violations';
+import { noPolicyViolations } from './csp_violations';
 import { reportingSettings, startAdReportingService, type AdReportingService } from '../../tools/ad_reporting_service.mjs';
 
 /** The reporting settings the app was built with. */
@@ -35,14 +35,7 @@ export const test = base.extend<{ service: AdReportingService; policyViolations:
     await provide(reportingService);
   },
   // The app reaches the reporting host under its own policy: no request of it is refused.
-  policyViolations: [
-    async ({ page }, provide) => {
-      const seen = await watchViolations(page);
-      await provide(seen);
-      expect(seen).toEqual([]);
-    },
-    { auto: true },
-  ],
+  policyViolations: noPolicyViolations,
 });
 
 export { expect };

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Collects every policy violation of the page and its frames, as events and as console reports. */
 export async function watchViolations(page: Page): Promise<string[]> {
@@ -14,3 +14,13 @@ export async function watchViolations(page: Page): Promise<string[]> {
   });
   return seen;
 }
+
+/** An automatic fixture: the test fails on any policy violation of its page. */
+export const noPolicyViolations: [(args: { page: Page }, provide: (seen: string[]) => Promise<void>) => Promise<void>, { auto: true }] = [
+  async ({ page }: { page: Page }, provide: (seen: string[]) => Promise<void>) => {
+    const seen = await watchViolations(page);
+    await provide(seen);
+    expect(seen).toEqual([]);
+  },
+  { auto: true },
+];
