@@ -80,9 +80,9 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     resumeTracker()?.follow(this.playerId, handler, this.globalPlayer.states.pipe(map((g) => g.activePlayerId)));
   }
 
-  override async activatePlayer(playerId: string, index: number, list: readonly MediaItem[]): Promise<void> {
+  override async activatePlayer(playerId: string, index: number, list: readonly MediaItem[], positionMs = 0): Promise<void> {
     const remembered = this.studyPlayer ? this.studyPlayer.rememberedSpeed() : null;
-    await super.activatePlayer(playerId, index, list);
+    await super.activatePlayer(playerId, index, list, positionMs);
     // Activation starts at the usual speed: the remembered one is set once the handler runs.
     const speed = remembered ? await remembered : null;
     if (speed !== null && speed !== this.state.speed && this.state.isPlayerActive) this.setSpeed(speed);
@@ -97,8 +97,9 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   async playFrom(target: PlaybackTarget): Promise<void> {
     const s = this.state;
     if (!s.isPlayerActive || s.processingState === AudioProcessingState.idle) {
+      // The handler opens the track at the place itself, so nothing before it is heard.
       const list = s.isPlayerActive ? s.queue : s.inactiveQueue;
-      await this.activatePlayer(this.playerId, target.index, list);
+      await this.activatePlayer(this.playerId, target.index, list, target.positionMs);
     }
     this.studyPlayer?.loop?.listenerSeek(target.positionMs);
     await this.handler?.player.seek(target.positionMs, { index: target.index });

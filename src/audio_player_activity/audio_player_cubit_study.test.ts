@@ -21,12 +21,14 @@ const noCovers = { publishDefaultArtwork: async () => {}, subscribeToCoverChange
 
 let holder: FakeHandlerHolder;
 let created: FakePlayerHandler[];
+let startPositions: (number | undefined)[];
 let global: GlobalAudioPlayerCubit;
 let records: FakeRecordStore;
 let clock: FakeClock;
 
 const deps = (): ActivePlayerCubitDeps => ({
-  createHandler: async (_g, index, list) => {
+  createHandler: async (_g, index, list, positionMs) => {
+    startPositions.push(positionMs);
     const h = new FakePlayerHandler(index, list);
     created.push(h);
     return h;
@@ -58,6 +60,7 @@ function playAt(h: FakePlayerHandler, index: number, positionMs: number): void {
 beforeEach(() => {
   holder = new FakeHandlerHolder();
   created = [];
+  startPositions = [];
   global = new GlobalAudioPlayerCubit();
   records = new FakeRecordStore();
   clock = new FakeClock(0);
@@ -130,6 +133,16 @@ describe('the player screen with its study switches', () => {
     expect(cubit.study!.now().positionMs).toBe(5_150);
     created[0]!.playbackState.next(created[0]!.playbackState.value.copyWith({ playing: false }));
     expect(cubit.study!.now().positionMs).toBe(5_000);
+  });
+
+  it('starts a player that is not running at the stored place itself, and one started by Play at the start', async () => {
+    const fromPlay = await player('/q', { resume: true, bookmarks: true });
+    await fromPlay.onPlayPressed('/q', fromPlay.state.inactiveQueue);
+    const cubit = await player('/p', { resume: true, bookmarks: true });
+    await cubit.playFrom({ index: 2, trackId: cubit.state.inactiveQueue[2]!.id, positionMs: 12_000 });
+    await settle();
+    expect(startPositions).toEqual([0, 12_000]);
+    expect(created.map((h) => h.initialIndex)).toEqual([0, 2]);
   });
 
   it('keeps the place of the series that played when another series takes over, not the start its stop goes back to', async () => {

@@ -29,13 +29,14 @@ function configureMediaSession(): void {
 export function defaultPlayerDeps(): ActivePlayerCubitDeps {
   configureMediaSession();
   return {
-    createHandler: (global, initialIndex, initialQueue) =>
+    createHandler: (global, initialIndex, initialQueue, initialPositionMs) =>
       AudioService.init(
         regularAudioServiceConfig(playerChannelId()),
         () =>
           new RegularAudioHandler({
             globalAudioPlayerCubit: global,
             initialIndex,
+            initialPositionMs,
             initialQueue,
             reportError: (error, context) =>
               CrashReporting.captureException(error, { data: { exception: `Audio handler: ${String(context?.step ?? 'unknown step')}` } }),

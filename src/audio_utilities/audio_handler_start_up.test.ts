@@ -47,6 +47,17 @@ describe('RegularAudioHandler start-up', () => {
     }
   });
 
+  // A resumed place: the entry opens there, so its start is never heard; a fallback entry starts at 0.
+  it.each([
+    { name: 'the initial entry opens', broken: [] as number[], index: 1, positionMs: 12_000 },
+    { name: 'the initial entry fails', broken: [1], index: 0, positionMs: 0 },
+  ])('with a start position, when $name it opens entry $index at $positionMs ms', async ({ broken: indices, index, positionMs }) => {
+    const { handler } = await scriptedHandler({ count: 3, initialIndex: 1, initialPositionMs: 12_000, tracks: failing(...indices) });
+    await settle();
+    expect(handler.player.currentIndex).toBe(index);
+    expect(handler.player.position).toBe(positionMs);
+  });
+
   it('starts from entry 0 when the initial index lies outside the list', async () => {
     const { handler } = await scriptedHandler({ count: 2, initialIndex: 9 });
     expect(handler.player.currentIndex).toBe(0);

@@ -24,6 +24,8 @@ export interface RegularAudioHandlerOptions {
   /** Told "stopped" when the handler stops. */
   readonly globalAudioPlayerCubit: Pick<GlobalAudioPlayerCubit, 'setActivePlayer'>;
   readonly initialIndex: number;
+  /** Where in the first entry playback starts (a resumed place); its start when absent. */
+  readonly initialPositionMs?: number;
   readonly initialQueue: readonly MediaItem[];
   /** Makes the engine; a real one over a fresh `<audio>` element by default. */
   readonly createPlayer?: () => AudioPlayer;
@@ -41,6 +43,7 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
   playlist = new ConcatenatingAudioSource();
   readonly initialQueue: readonly MediaItem[];
   readonly initialIndex: number;
+  readonly initialPositionMs: number;
   /** Failures to show the user; replays the latest one, none at first. */
   readonly errors: Observable<ErrorState>;
   /** Settles when the start-up has finished (playlist given to the engine, streams followed). */
@@ -62,6 +65,7 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
     this.globalAudioPlayerCubit = options.globalAudioPlayerCubit;
     this.initialQueue = options.initialQueue;
     this.initialIndex = options.initialIndex;
+    this.initialPositionMs = options.initialPositionMs ?? 0;
     this.reportError = options.reportError ?? ignoreError;
     this.player = options.createPlayer ? options.createPlayer() : new AudioPlayer({ reportError: this.reportError });
     this.errors = this.errorSubject.asObservable();
@@ -102,7 +106,7 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
       return;
     }
     this.playlist = new ConcatenatingAudioSource(sources);
-    const outcome = await startPlaylist(this.player, this.playlist, this.initialIndex, () => this.disposed);
+    const outcome = await startPlaylist(this.player, this.playlist, this.initialIndex, () => this.disposed, this.initialPositionMs);
     // Nothing could be opened: say so, rather than leave the user before a silent player.
     if (outcome === 'none' && !this.disposed && this.playlist.length > 0) {
       this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));

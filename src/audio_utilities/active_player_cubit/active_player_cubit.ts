@@ -18,7 +18,12 @@ export enum AudioPlayerType {
 }
 
 /** Builds the handler for a player becoming active; rejects when the media session cannot start. */
-export type PlayerHandlerFactory = (global: GlobalAudioPlayerCubit, initialIndex: number, initialQueue: readonly MediaItem[]) => Promise<PlayerHandler>;
+export type PlayerHandlerFactory = (
+  global: GlobalAudioPlayerCubit,
+  initialIndex: number,
+  initialQueue: readonly MediaItem[],
+  initialPositionMs?: number,
+) => Promise<PlayerHandler>;
 
 export interface ActivePlayerCubitDeps {
   readonly createHandler: PlayerHandlerFactory;
@@ -71,8 +76,8 @@ export abstract class ActivePlayerCubit extends ActivePlayerCommands {
     this.resumePlayer();
   }
 
-  async activatePlayer(playerId: string, index: number, list: readonly MediaItem[]): Promise<void> {
-    const run = this.activate(playerId, index, list);
+  async activatePlayer(playerId: string, index: number, list: readonly MediaItem[], positionMs = 0): Promise<void> {
+    const run = this.activate(playerId, index, list, positionMs);
     this.activation = run;
     try {
       await run;
@@ -81,7 +86,7 @@ export abstract class ActivePlayerCubit extends ActivePlayerCommands {
     }
   }
 
-  private async activate(playerId: string, index: number, list: readonly MediaItem[]): Promise<void> {
+  private async activate(playerId: string, index: number, list: readonly MediaItem[], positionMs: number): Promise<void> {
     this.globalPlayer.setActivePlayer(this.playerId);
     this.cancel('combined');
     const entry = list[index];
@@ -95,10 +100,10 @@ export abstract class ActivePlayerCubit extends ActivePlayerCommands {
         currentIndex: index,
       }),
     );
-    await this.startAudioHandler(playerId, index, list);
+    await this.startAudioHandler(playerId, index, list, positionMs);
   }
 
-  async startAudioHandler(playerId: string, index: number, list: readonly MediaItem[]): Promise<void> {
+  async startAudioHandler(playerId: string, index: number, list: readonly MediaItem[], positionMs = 0): Promise<void> {
     const shared = this.deps.handlerHolder();
     const running = shared.audioHandler;
     if (running) {
@@ -107,7 +112,7 @@ export abstract class ActivePlayerCubit extends ActivePlayerCommands {
     }
     let created: PlayerHandler;
     try {
-      created = await this.deps.createHandler(this.globalPlayer, index, list);
+      created = await this.deps.createHandler(this.globalPlayer, index, list, positionMs);
     } catch (error) {
       debugPrint(String(error instanceof Error ? error.message : error));
       this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Error', initHandlerError) }));

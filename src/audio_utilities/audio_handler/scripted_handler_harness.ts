@@ -31,6 +31,7 @@ export async function scriptedHandler(
   options: {
     count?: number;
     initialIndex?: number;
+    initialPositionMs?: number;
     tracks?: Record<string, ScriptedTrack>;
     items?: readonly MediaItem[];
     /** Whether to wait for the start-up (a track held loading never lets it end). */
@@ -43,6 +44,7 @@ export async function scriptedHandler(
   const handler = new RegularAudioHandler({
     globalAudioPlayerCubit: global,
     initialIndex: options.initialIndex ?? 0,
+    initialPositionMs: options.initialPositionMs,
     initialQueue: items,
     createPlayer: () => scripted.player,
   });

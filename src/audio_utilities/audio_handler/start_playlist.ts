@@ -9,20 +9,22 @@ const lastRetryIndex = 5;
 export type StartOutcome = 'opened' | 'none' | 'stopped';
 
 /**
- * Gives the engine `playlist` starting at `initialIndex`; when that entry cannot be opened, at
- * the first of the first six entries that can, without trying a failed one again.
+ * Gives the engine `playlist` starting at `initialIndex` (at `initialPositionMs` into it); when that
+ * entry cannot be opened, at the start of the first of the first six entries that can, without
+ * trying a failed one again.
  */
 export async function startPlaylist(
   player: AudioPlayer,
   playlist: ConcatenatingAudioSource,
   initialIndex: number,
   stopped: () => boolean,
+  initialPositionMs = 0,
 ): Promise<StartOutcome> {
-  const first = await trySource(player, playlist, initialIndex, stopped);
+  const first = await trySource(player, playlist, initialIndex, stopped, initialPositionMs);
   if (first !== 'failed') return first;
   for (let index = 0; index < playlist.length && index <= lastRetryIndex; index++) {
     if (index === initialIndex) continue;
-    const taken = await trySource(player, playlist, index, stopped);
+    const taken = await trySource(player, playlist, index, stopped, 0);
     // The failed entry turned the engine's playing off; the user had pressed play and expects
     // to hear the entry that opened instead. Not awaited: the start ends once the entry is open.
     if (taken === 'opened' && player.playWasRequested) void player.play();
@@ -36,10 +38,11 @@ async function trySource(
   playlist: ConcatenatingAudioSource,
   index: number,
   stopped: () => boolean,
+  positionMs: number,
 ): Promise<'opened' | 'failed' | 'stopped'> {
   if (stopped()) return 'stopped';
   try {
-    await player.setAudioSource(playlist, { initialIndex: index, initialPosition: 0 });
+    await player.setAudioSource(playlist, { initialIndex: index, initialPosition: positionMs });
     return 'opened';
   } catch (error) {
     // Disposed or overtaken by another command: whoever did that decides what plays now.
