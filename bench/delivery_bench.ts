@@ -10,6 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import puppeteer from 'puppeteer-core';
 import { startFlow } from 'lighthouse';
+import { allowHiding, setHidden } from '../e2e/support/page_hiding';
 import { startStaticServer } from '../tools/static_server.mjs';
 import { reportingSettings, startAdReportingService } from '../tools/ad_reporting_service.mjs';
 import { median, report } from './figures';
@@ -93,17 +94,6 @@ function markDashboard(): void {
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
 }
 
-/** Lets the bench hide the page the way a browser does; headless pages always count as visible. */
-function allowHiding(): void {
-  let hidden = false;
-  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-  (window as unknown as { setHidden(next: boolean): void }).setHidden = (next) => {
-    hidden = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-}
-
 async function cpuMsPerSecond(page: Page, seconds: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -136,7 +126,7 @@ async function startAndPlay(url: string, seriesTitle: string, hostRule: string):
       }
       const page = await context.newPage();
       await page.addInitScript(markDashboard);
-      await page.addInitScript(allowHiding);
+      await allowHiding(page);
       await page.goto(url);
       await page.waitForFunction(() => (window as unknown as { dashboardAt?: number }).dashboardAt !== undefined, null, { timeout: 30_000 });
       interactive.push(await page.evaluate(() => (window as unknown as { dashboardAt: number }).dashboardAt));
@@ -147,10 +137,10 @@ async function startAndPlay(url: string, seriesTitle: string, hostRule: string):
       await player.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 15_000 });
       await page.waitForTimeout(1000);
       cpu.visible.push(await cpuMsPerSecond(page, 5));
-      await page.evaluate(() => (window as unknown as { setHidden(next: boolean): void }).setHidden(true));
+      await setHidden(page, true);
       await page.waitForTimeout(500);
       cpu.hidden.push(await cpuMsPerSecond(page, 5));
-      await page.evaluate(() => (window as unknown as { setHidden(next: boolean): void }).setHidden(false));
+      await setHidden(page, false);
       await player.getByRole('button', { name: 'Pause', exact: true }).click();
       await page.waitForTimeout(500);
       cpu.paused.push(await cpuMsPerSecond(page, 3));

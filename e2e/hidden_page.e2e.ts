@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { allowHiding, setHidden } from './support/page_hiding';
 import { audioClock, elapsedSeconds, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 
 // Counts the page's React commits the way developer tools hear of them.
@@ -20,24 +21,6 @@ async function countCommits(page: Page): Promise<void> {
     };
   });
 }
-
-// Headless Chromium shows every page as a visible foreground tab, whatever tab or window is in
-// front (Playwright's design), so the page is told it is hidden the way a browser tells it: the
-// document's visibility turns "hidden" and "visibilitychange" fires. Audio, timers and the
-// engine run on for real.
-async function allowHiding(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let hidden = false;
-    Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-    (window as unknown as { __setHidden(next: boolean): void }).__setHidden = (next) => {
-      hidden = next;
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-  });
-}
-
-const setHidden = (page: Page, hidden: boolean) => page.evaluate((next) => (window as unknown as { __setHidden(next: boolean): void }).__setHidden(next), hidden);
 
 const commits = (page: Page) => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
 const visibility = (page: Page) => page.evaluate(() => document.visibilityState);
