@@ -220,7 +220,13 @@ for (const t of [en, ar] as Texts[]) {
 
       // A narrower window goes back to one column.
       await page.setViewportSize({ width: 1280, height: 800 });
-      await expect.poll(async () => (await tiles.nth(1).boundingBox())!.y).toBeGreaterThan((await tiles.nth(0).boundingBox())!.y);
+      // Both tiles are read in the same turn: the first one still moves while the layout settles.
+      await expect
+        .poll(async () => {
+          const [first, second] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+          return second!.y - first!.y;
+        })
+        .toBeGreaterThan(0);
     });
   });
 }
