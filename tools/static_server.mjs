@@ -3,9 +3,10 @@
 // (the media element seeks with them), and 404 for a file that is not there, so a missing track
 // fails as a missing track instead of arriving as the app's page.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { chooseEncoding, CompressionCache, isCompressible } from './static_compression.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -73,6 +74,24 @@ export function parseRange(header, size) {
   return start <= end && start < size ? [start, end] : null;
 }
 
+function filesUnder(dir) {
+  try {
+    return readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+  } catch {
+    return [];
+  }
+}
+
+/** Names with a content hash never change meaning, so a browser may keep them for good. */
+function cacheControlFor(pathname, file) {
+  // The page and the worker must be asked for again on each start, or an update is never seen.
+  if (/\.(html|webmanifest)$|\/sw\.js$/.test(file)) return 'no-cache';
+  if (/^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(pathname)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=0';
+}
+
 function headersFor(declared, pathname) {
   return Object.hasOwn(declared.paths, pathname) ? declared.paths[pathname] : declared.page;
 }
@@ -84,7 +103,15 @@ function headersFor(declared, pathname) {
 export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   let root = resolve(dir);
   let declared = readHeaders(root);
+  const compressed = new CompressionCache();
+  compressed.warm(filesUnder(root));
   const server = createServer((request, response) => {
+    answer(request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end();
+    });
+  });
+  async function answer(request, response) {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     const common = headersFor(declared, pathname);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -101,10 +128,19 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
       ...common,
       'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
-      // The page and the worker must be asked for again on each start, or an update is never seen.
-      'Cache-Control': /\.(html|webmanifest)$|\/sw\.js$/.test(file) ? 'no-cache' : 'public, max-age=0',
+      'Cache-Control': cacheControlFor(pathname, file),
     };
     const rangeHeader = request.headers.range;
+    if (isCompressible(file)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = rangeHeader === undefined ? chooseEncoding(request.headers['accept-encoding']) : null;
+      const body = encoding === null ? null : await compressed.body(file, encoding);
+      if (body !== null) {
+        response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
     if (rangeHeader === undefined) {
       response.writeHead(200, { ...headers, 'Content-Length': size });
       if (request.method === 'HEAD') response.end();
@@ -120,7 +156,7 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     response.writeHead(206, { ...headers, 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}` });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file, { start, end }).pipe(response);
-  });
+  }
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, done);
@@ -132,6 +168,7 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     setRoot(next) {
       root = resolve(next);
       declared = readHeaders(root);
+      compressed.warm(filesUnder(root));
     },
     close: () => new Promise((done) => server.close(() => done())),
   };

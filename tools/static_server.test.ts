@@ -3,7 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { brotliDecompressSync } from 'node:zlib';
 import { parseRange, startStaticServer, type StaticServer } from './static_server.mjs';
+import { chooseEncoding } from './static_compression.mjs';
 
 describe('parseRange', () => {
   it.each([
@@ -21,6 +23,20 @@ describe('parseRange', () => {
   });
 });
 
+describe('chooseEncoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('%s gives %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+});
+
 describe('startStaticServer', () => {
   let dir = '';
   let served: StaticServer;
@@ -30,6 +46,7 @@ describe('startStaticServer', () => {
     writeFileSync(join(dir, 'index.html'), '<p>app</p>');
     writeFileSync(join(dir, 'assets/page.html'), '<p>framed</p>');
     writeFileSync(join(dir, 'track.mp3'), Buffer.alloc(1000, 7));
+    writeFileSync(join(dir, 'assets/index-AbCd12_-.js'), `export const words = "${'lecture '.repeat(400)}";\n`);
     writeFileSync(join(dir, 'security_headers.json'), JSON.stringify({ page: { 'X-Test': 'page' }, paths: { '/assets/page.html': { 'X-Test': 'framed' } } }));
     served = await startStaticServer({ dir });
   });
@@ -62,6 +79,31 @@ describe('startStaticServer', () => {
     const past = await fetch(`${served.url}track.mp3`, { headers: { Range: 'bytes=1000-' } });
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe('bytes */1000');
+  });
+
+  it('sends text compressed, once for good under a hashed name, and a range of it as it is', async () => {
+    const script = `${served.url}assets/index-AbCd12_-.js`;
+    const raw = await (await fetch(script, { headers: { 'Accept-Encoding': 'identity' } })).arrayBuffer();
+    const packed = await new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+      // fetch would undo the encoding; a plain request shows the bytes as they travel.
+      void import('node:http').then(({ get }) =>
+        get(script, { headers: { 'Accept-Encoding': 'gzip, br' } }, (answer) => {
+          const parts: Buffer[] = [];
+          answer.on('data', (part: Buffer) => parts.push(part)).on('end', () => done({ headers: answer.headers, body: Buffer.concat(parts) }));
+        }).on('error', fail),
+      );
+    });
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(packed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(packed.body.length).toBeLessThan(raw.byteLength / 10);
+    expect(brotliDecompressSync(packed.body).equals(Buffer.from(raw))).toBe(true);
+    const part = await fetch(script, { headers: { Range: 'bytes=0-5', 'Accept-Encoding': 'br' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-encoding')).toBeNull();
+    expect(await part.text()).toBe('export');
+    const page = await fetch(served.url, { headers: { 'Accept-Encoding': 'br' } });
+    expect(page.headers.get('cache-control')).toBe('no-cache');
   });
 
   it('serves another build at the same address after setRoot', async () => {
