@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
@@ -107,7 +108,9 @@ export function startApp(): void {
   const container = document.getElementById('root')!;
   void main({
     mount: (node) => {
-      createRoot(container).render(node);
+      const root = createRoot(container);
+      // Built in slices, so the first screen is never one long task on a slow phone.
+      startTransition(() => root.render(node));
     },
     initCrashReporting,
     initAnalyticsSdk: () => initAnalyticsSdk(config.firebaseOptions()),

@@ -1,6 +1,7 @@
 import { CrashReporting, type CrashHint, type CrashReporter } from './crash_reporting';
 import { isUsableDsn, type CrashReportingOptions } from './crash_reporting_options';
 import { EarlyErrorBuffer } from './early_error_buffer';
+import { afterNextPaint } from '../ui/after_paint';
 
 export type { CrashReportingOptions } from './crash_reporting_options';
 
@@ -18,7 +19,7 @@ export type StartReporter = (options: CrashReportingOptions) => CrashReporter | 
  * happens before that is kept by the early-error buffer and sent once it has started.
  */
 export const startSentryAfterFirstFrame: StartReporter = (options) =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  new Promise<void>((resolve) => afterNextPaint(resolve))
     .then(() => import('./sentry_reporter'))
     .then((sdk) => sdk.startSentry(options));
 

@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { NavigatorState, type RouteBuilder } from './navigator_state';
+import { NavigatorState, type RouteBuilder, type StackEntry } from './navigator_state';
 import type { NavigatorObserver } from './navigator_observer';
 import { WindowBrowserHistory } from './browser_history';
 import type { Route } from './route';
+import { afterNextPaint } from './after_paint';
 
 /** Lets code without a view reach the app's one navigator. */
 export class NavigatorKey {
@@ -39,7 +40,7 @@ export function Navigator(props: {
     nav.start(props.initialRoute);
     return () => nav.dispose();
   }, [nav, props.initialRoute]);
-  const entries = useSyncExternalStore(nav.subscribe, nav.entries, nav.entries);
+  const entries = useStackEntries(nav);
 
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -76,6 +77,30 @@ export function Navigator(props: {
 }
 
 /**
+ * The stack as the views show it. A page coming on top is built as a transition, in slices
+ * between which the browser keeps drawing and taking input, so building a big screen is never
+ * one long task; anything else (a popup, a page going away) is shown at once.
+ */
+function useStackEntries(nav: NavigatorState): readonly StackEntry[] {
+  const [entries, setEntries] = useState(nav.entries);
+  const shown = useRef(entries);
+  useLayoutEffect(() => {
+    const follow = (): void => {
+      const next = nav.entries();
+      if (next === shown.current) return;
+      const before = shown.current;
+      shown.current = next;
+      const top = next[next.length - 1];
+      if (top !== undefined && top.route.kind === 'page' && !before.includes(top)) startTransition(() => setEntries(next));
+      else setEntries(next);
+    };
+    follow();
+    return nav.subscribe(follow);
+  }, [nav]);
+  return entries;
+}
+
+/**
  * Publishes an entry's route. The value changes only with the entry's own standing, so a popup
  * opening over a page (the drawer, a menu) does not rebuild the views of the page below it.
  */
@@ -102,10 +127,15 @@ function PageRoute(props: { name: string; covered: boolean; inert: boolean; chil
       if (active instanceof HTMLElement && el.contains(active)) lastFocused.current = active;
       return;
     }
-    const back = lastFocused.current;
-    lastFocused.current = null;
-    if (back && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
-    else if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // Focusing lays the page out at once; after its first paint that layout is done already, and
+    // the task that built the page stays short.
+    return afterNextPaint(() => {
+      if (!el.isConnected || el.contains(document.activeElement)) return;
+      const back = lastFocused.current;
+      lastFocused.current = null;
+      if (back && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+      else el.focus({ preventScroll: true });
+    });
   }, [covered]);
   return (
     <Box

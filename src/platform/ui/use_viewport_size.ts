@@ -1,25 +1,45 @@
 import { useSyncExternalStore } from 'react';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+interface Size {
+  readonly width: number;
+  readonly height: number;
 }
 
-let last = { width: 0, height: 0 };
-function snapshot(): { width: number; height: number } {
-  const w = window.innerWidth;
-  const h = window.innerHeight;
-  if (w !== last.width || h !== last.height) last = { width: w, height: h };
-  return last;
+// Reading the window's size makes the browser lay the page out first, and React asks for a
+// snapshot on every render and again after each commit. So the size is read once, and again
+// only when the window says it changed: one listener, kept for the page's life.
+let known: Size | null = null;
+const listeners = new Set<() => void>();
+
+function current(): Size {
+  if (known === null) {
+    known = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', onResize);
+  }
+  return known;
+}
+
+function onResize(): void {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (known !== null && known.width === width && known.height === height) return;
+  known = { width, height };
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(onChange: () => void): () => void {
+  current();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The size of the window, re-rendering the view when it changes. */
-export function useViewportSize(): { width: number; height: number } {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+export function useViewportSize(): Size {
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** A plain value worked out from the window's width; the view re-renders only when it changes. */
 export function useViewportWidthValue<T extends number | string | boolean>(of: (width: number) => T): T {
-  const get = (): T => of(window.innerWidth);
+  const get = (): T => of(current().width);
   return useSyncExternalStore(subscribe, get, get);
 }

@@ -48,7 +48,7 @@ export function SplashScreenActivity(props: {
       void NavigationController.instance.navigate(target, () => nav.pushNamedAndRemoveUntil(target.route, () => false));
     });
     let started = false;
-    const stopAgreement = agreement.listen((state) => {
+    const onAgreement = (state: unknown): void => {
       if (started || !(state instanceof AgreementDisabledState)) return;
       started = true;
       scheduler.schedule(randomDelay(model.minimumDelay, model.maximumDelay, randomRef.current));
@@ -58,7 +58,11 @@ export function SplashScreenActivity(props: {
       const loaded = adReporter.loaded;
       if (loaded) listen(loaded);
       else adReporter.preload().then(listen, () => {});
-    });
+    };
+    const stopAgreement = agreement.listen(onAgreement);
+    // The first screen is built in slices, so the check may have answered before this screen
+    // listened: an answer already given counts as the change.
+    onAgreement(agreement.state);
     return () => {
       gone = true;
       stopAgreement();

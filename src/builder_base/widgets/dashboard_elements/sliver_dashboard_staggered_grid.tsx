@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
@@ -54,7 +54,8 @@ function GridTile(props: { tile: TileShape; columnCount: number; scroller: RefOb
     // Built one screen ahead of the visible part, then kept.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setBuilt(true);
+        // Cards that come into reach together are built in slices, not in one long task.
+        if (entries.some((e) => e.isIntersecting)) startTransition(() => setBuilt(true));
       },
       { root: props.scroller.current, rootMargin: '100% 0px' },
     );
