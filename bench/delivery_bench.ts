@@ -62,6 +62,8 @@ async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
       await flow.startNavigation({ name: 'cold start to the dashboard' });
       await page.goto(url);
       await page.waitForSelector(dashboardRegion, { timeout: 30_000 });
+      // The trace ends once the dashboard is painted and has settled, so every run sees it whole.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 1000)))));
       await flow.endNavigation();
       const lhr = (await flow.createFlowResult()).steps[0]!.lhr;
       for (const key of Object.keys(scores)) scores[key]!.push(Math.round((lhr.categories[key]?.score ?? 0) * 100));

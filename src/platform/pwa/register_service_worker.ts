@@ -1,7 +1,19 @@
-/** Installs the service worker that keeps the app and its library available offline. */
+/**
+ * Installs the service worker that keeps the app and its library available offline. Installing
+ * downloads the whole library, so it waits until the page has loaded and the main thread is idle:
+ * on a slow link the first screen's own files come first.
+ */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { type: 'module' }).catch(() => {
-    // Without a service worker the app still runs; it only loses offline use.
-  });
+  const register = (): void => {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { type: 'module' }).catch(() => {
+      // Without a service worker the app still runs; it only loses offline use.
+    });
+  };
+  const whenIdle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 3000 });
+    else setTimeout(register, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
