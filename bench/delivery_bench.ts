@@ -12,6 +12,7 @@ import puppeteer from 'puppeteer-core';
 import { startFlow } from 'lighthouse';
 import { allowHiding, setHidden } from '../e2e/support/page_hiding';
 import { startStaticServer } from '../tools/static_server.mjs';
+import { makeCertificate } from '../tools/self_signed_certificate.mjs';
 import { reportingSettings, startAdReportingService } from '../tools/ad_reporting_service.mjs';
 import { median, report } from './figures';
 
@@ -52,7 +53,7 @@ async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
   for (let i = 0; i < runs; i++) {
     const browser = await puppeteer.launch({ executablePath: chromiumPath, headless: true,
       // As Playwright does for the other measurements: this machine runs the browser as root.
-      args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required', hostRule],
+      args: ['--no-sandbox', '--ignore-certificate-errors', '--autoplay-policy=no-user-gesture-required', hostRule],
       // The local reporting service's certificate is made at its start.
       acceptInsecureCerts: true,
     });
@@ -73,7 +74,7 @@ async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
     }
   }
   const all = (key: string) => `${median(scores[key]!)} (runs: ${scores[key]!.join(', ')})`;
-  report('Lighthouse mobile performance', all('performance'), 'at least 95 every run');
+  report('Lighthouse mobile performance (HTTPS, HTTP/2)', all('performance'), 'at least 95 every run');
   const ms = (key: string) => `${Math.round(median(metrics[key]!))} ms`;
   report('  of which FCP / LCP / TBT (simulated)', `${ms('first-contentful-paint')} / ${ms('largest-contentful-paint')} / ${ms('total-blocking-time')}`);
   report('Lighthouse mobile accessibility', all('accessibility'), '100');
@@ -111,7 +112,7 @@ async function cpuMsPerSecond(page: Page, seconds: number): Promise<number> {
 async function startAndPlay(url: string, seriesTitle: string, hostRule: string): Promise<void> {
   // A returning user: consent answered (every purpose rejected), test ads that never fill.
   const consent = readFileSync(join(root, 'playwright.config.ts'), 'utf8').match(/rejectedAll\s*=\s*'([^']+)'/)?.[1];
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required', hostRule] });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--ignore-certificate-errors', '--autoplay-policy=no-user-gesture-required', hostRule] });
   const interactive: number[] = [];
   const cpu = { visible: [] as number[], hidden: [] as number[], paused: [] as number[] };
   try {
@@ -170,7 +171,9 @@ export default async function run(): Promise<void> {
     console.log(`build failed:\n${built.stdout}\n${built.stderr}`);
     return;
   }
-  const server = await startStaticServer({ dir: dist, port: 0, host: '127.0.0.1' });
+  // As an installable app is always served: over TLS (a service worker needs a secure origin),
+  // and so over HTTP/2, with the certificate made here.
+  const server = await startStaticServer({ dir: dist, port: 0, host: '127.0.0.1', tls: makeCertificate(['localhost']) });
   // The build's reporting host answers from the local reporting service, as a deployment's would.
   const endpoint = new URL(reportingSettings().endpoint);
   const reporting = await startAdReportingService({ names: [endpoint.hostname] });

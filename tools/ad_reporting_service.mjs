@@ -6,9 +6,8 @@
 //   node tools/ad_reporting_service.mjs [--port 8443] [--answer '{"splashDelayMin":1000,"splashDelayMax":1000}']
 import { createServer } from 'node:https';
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
+import { makeCertificate } from './self_signed_certificate.mjs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,22 +32,6 @@ export function reportingSettings(env = process.env) {
 /** The signature the app must send for an event: lower-cased URL-safe Base64 of the HMAC-SHA1, without "=". */
 export function eventSignature(signingKey, message) {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(message, 'utf8').digest('base64url').toLowerCase();
-}
-
-/** A self-signed certificate for the given host names (and 127.0.0.1), valid for a day. */
-function makeCertificate(names) {
-  const dir = mkdtempSync(join(tmpdir(), 'ad-reporting-'));
-  try {
-    const san = [...names.map((n) => `DNS:${n}`), 'IP:127.0.0.1'].join(',');
-    execFileSync('openssl', [
-      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-      '-subj', `/CN=${names[0]}`, '-addext', `subjectAltName=${san}`,
-      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-    ], { stdio: 'ignore' });
-    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 function sameText(a, b) {

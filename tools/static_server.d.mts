@@ -6,4 +6,4 @@ export interface StaticServer {
   setRoot(dir: string): void;
   close(): Promise<void>;
 }
-export declare function startStaticServer(options: { dir: string; port?: number; host?: string }): Promise<StaticServer>;
+export declare function startStaticServer(options: { dir: string; port?: number; host?: string; tls?: { key: Buffer | string; cert: Buffer | string } | null }): Promise<StaticServer>;

@@ -3,6 +3,7 @@
 // (the media element seeks with them), and 404 for a file that is not there, so a missing track
 // fails as a missing track instead of arriving as the app's page.
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -100,17 +101,20 @@ function headersFor(declared, pathname) {
  * Starts serving `dir` on `host`:`port` (0 picks a free port). `setRoot` switches to another
  * build at the same address, as a deployment of a new version does.
  */
-export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
+export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', tls = null }) {
   let root = resolve(dir);
   let declared = readHeaders(root);
   const compressed = new CompressionCache();
   compressed.warm(filesUnder(root));
-  const server = createServer((request, response) => {
+  const handle = (request, response) => {
     answer(request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end();
     });
-  });
+  };
+  // Over TLS the server speaks HTTP/2, as any host of an installable app does, and HTTP/1.1 to
+  // clients without it.
+  const server = tls === null ? createServer(handle) : createSecureServer({ ...tls, allowHTTP1: true }, handle);
   async function answer(request, response) {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     const common = headersFor(declared, pathname);
@@ -163,7 +167,7 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   });
   const address = server.address();
   return {
-    url: `http://${host}:${address.port}/`,
+    url: `${tls === null ? 'http' : 'https'}://${host}:${address.port}/`,
     port: address.port,
     setRoot(next) {
       root = resolve(next);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brotliDecompressSync } from 'node:zlib';
 import { parseRange, startStaticServer, type StaticServer } from './static_server.mjs';
 import { chooseEncoding } from './static_compression.mjs';
+import { makeCertificate } from './self_signed_certificate.mjs';
 
 describe('parseRange', () => {
   it.each([
@@ -114,5 +115,36 @@ describe('startStaticServer', () => {
     expect((await fetch(`${served.url}track.mp3`)).status).toBe(404);
     served.setRoot(dir);
     rmSync(next, { recursive: true, force: true });
+  });
+});
+
+describe('startStaticServer over TLS', () => {
+  it('speaks HTTP/2 with the same answers', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-tls-'));
+    writeFileSync(join(dir, 'index.html'), `<p>${'app '.repeat(200)}</p>`);
+    const tls = makeCertificate(['localhost']);
+    const served = await startStaticServer({ dir, tls });
+    const { connect } = await import('node:http2');
+    const session = connect(served.url, { ca: tls.cert });
+    try {
+      const headers = await new Promise<Record<string, unknown>>((done, fail) => {
+        const stream = session.request({ ':path': '/', 'accept-encoding': 'br' });
+        stream.on('response', (h) => done(h)).on('error', fail);
+        stream.resume();
+      });
+      expect(served.url).toMatch(/^https:/);
+      expect(headers[':status']).toBe(200);
+      expect(headers['content-encoding']).toBe('br');
+      const missing = await new Promise<unknown>((done, fail) => {
+        const stream = session.request({ ':path': '/downloaded_assets/none.mp3' });
+        stream.on('response', (h) => done(h[':status'])).on('error', fail);
+        stream.resume();
+      });
+      expect(missing).toBe(404);
+    } finally {
+      session.close();
+      await served.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,0 +1,1 @@
+export declare function makeCertificate(names: readonly string[]): { key: Buffer; cert: string };
