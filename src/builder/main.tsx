@@ -15,6 +15,7 @@ import { configureCrashReporting, crashIdentity } from './crash_report_options';
 import { setStudySwitches } from '../audio_utilities/study/study_switches';
 import { StudyFeatures } from '../audio_utilities/study/study_features';
 import { prefetchWhenIdle } from '../platform/code_loading/prefetch_when_idle';
+import { readViewportSize } from '../platform/ui/use_viewport_size';
 import * as config from './config';
 
 export interface StartupDeps {
@@ -106,6 +107,7 @@ export async function main(deps: StartupDeps): Promise<void> {
 
 export function startApp(): void {
   const container = document.getElementById('root')!;
+  readViewportSize();
   void main({
     mount: (node) => {
       const root = createRoot(container);

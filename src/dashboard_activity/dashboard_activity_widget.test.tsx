@@ -39,7 +39,9 @@ describe('DashboardActivityWidget', () => {
     [1440, 4, 1200],
   ])('in a window %i px wide lays the cards in %i grid columns, in a column up to %i px wide', (width, columns, maxWidth) => {
     const was = window.innerWidth;
+    // A window that changes width says so, as a browser's does.
     window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
     try {
       const { app } = sampleDashboardApp(2);
       renderScreens(app, home);
@@ -50,6 +52,7 @@ describe('DashboardActivityWidget', () => {
       for (const tile of within(list).getAllByRole('listitem')) expect(getComputedStyle(tile).aspectRatio.replace(/ /g, '')).toBe('2/1');
     } finally {
       window.innerWidth = was;
+      window.dispatchEvent(new Event('resize'));
     }
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useMessages } from '../l10n/localizations';
@@ -8,7 +8,17 @@ import type { ConsentChoice } from './tc_string_codec';
 function ConsentDialog(props: { onAnswer: (choice: ConsentChoice | null) => void }): ReactNode {
   const t = useMessages();
   return (
-    <Dialog open onClose={() => props.onAnswer(null)} aria-labelledby="consent-title" aria-describedby="consent-body">
+    // It is the first thing a new user sees: it is there at once, without fading in, and the page
+    // under it never scrolls, so there is no scrolling to lock (both would force a layout on
+    // the start-up's busiest moment).
+    <Dialog
+      open
+      disableScrollLock
+      onClose={() => props.onAnswer(null)}
+      slotProps={{ transition: { appear: false }, backdrop: { appear: false } }}
+      aria-labelledby="consent-title"
+      aria-describedby="consent-body"
+    >
       <DialogTitle id="consent-title">{t.consentTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText id="consent-body">{t.consentBody}</DialogContentText>
@@ -27,7 +37,8 @@ export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => vo
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(
+  // Built in slices, as the app's first screen is, so neither holds the main thread for long.
+  startTransition(() => root.render(
     <OwnRootLocalizations language={language}>
       <ConsentDialog
         onAnswer={(choice) => {
@@ -37,5 +48,5 @@ export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => vo
         }}
       />
     </OwnRootLocalizations>,
-  );
+  ));
 }

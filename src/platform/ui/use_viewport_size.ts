@@ -11,6 +11,14 @@ interface Size {
 let known: Size | null = null;
 const listeners = new Set<() => void>();
 
+/**
+ * Reads the size now. Start-up calls it before the first screen is built, while the page is
+ * still empty and laying it out costs nothing, so that no view has to force that layout later.
+ */
+export function readViewportSize(): Size {
+  return current();
+}
+
 function current(): Size {
   if (known === null) {
     known = { width: window.innerWidth, height: window.innerHeight };
