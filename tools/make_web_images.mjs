@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 // The drawing runs in the page, where these are the browser's own.
 /* global Image, document */
@@ -51,7 +52,11 @@ for (const output of outputs) {
     return btoa(text);
   }, { source, output });
   mkdirSync(dirname(join(root, output.file)), { recursive: true });
-  writeFileSync(join(root, output.file), Buffer.from(data, 'base64'));
+  const drawn = Buffer.from(data, 'base64');
+  // An icon has few colours: a palette keeps it looking the same at a fifth of the bytes, which
+  // the browser fetches at start-up, beside the app's own first files.
+  const packed = output.type === 'image/png' ? await sharp(drawn).png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer() : drawn;
+  writeFileSync(join(root, output.file), packed);
   console.log(`wrote ${output.file}`);
 }
 await browser.close();
