@@ -49,7 +49,7 @@ function weighInitialScripts(dist: string): void {
  */
 async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
   const scores: Record<string, number[]> = { performance: [], accessibility: [], 'best-practices': [], seo: [] };
-  const metrics: Record<string, number[]> = { 'largest-contentful-paint': [], 'total-blocking-time': [], 'first-contentful-paint': [] };
+  const metrics: Record<string, number[]> = { 'largest-contentful-paint': [], 'total-blocking-time': [], 'first-contentful-paint': [], 'speed-index': [] };
   for (let i = 0; i < runs; i++) {
     const browser = await puppeteer.launch({ executablePath: chromiumPath, headless: true,
       // As Playwright does for the other measurements: this machine runs the browser as root.
@@ -76,7 +76,7 @@ async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
   const all = (key: string) => `${median(scores[key]!)} (runs: ${scores[key]!.join(', ')})`;
   report('Lighthouse mobile performance (HTTPS, HTTP/2)', all('performance'), 'at least 95 every run');
   const ms = (key: string) => `${Math.round(median(metrics[key]!))} ms`;
-  report('  of which FCP / LCP / TBT (simulated)', `${ms('first-contentful-paint')} / ${ms('largest-contentful-paint')} / ${ms('total-blocking-time')}`);
+  report('  of which FCP / LCP / TBT / SI (simulated)', `${ms('first-contentful-paint')} / ${ms('largest-contentful-paint')} / ${ms('total-blocking-time')} / ${ms('speed-index')}`);
   report('Lighthouse mobile accessibility', all('accessibility'), '100');
   report('Lighthouse mobile best practices', all('best-practices'), '100');
   report('Lighthouse mobile SEO', all('seo'), '100');
