@@ -5,10 +5,9 @@ import { DrawerTileView, drawerTileHeight, drawerTileRules } from './drawer_tile
 import { AboutTile } from './about_tile';
 import { AppTheme, cssTextStyle, useThemeData } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
-import type { ThemeData } from '../../../platform/ui/theme_data';
 import { alwaysVisibleScrollbar, useKeptScroll } from '../../../platform/ui/kept_scroll';
 import { initialRectOfWindow } from '../../../platform/ui/virtual_list_observers';
-import { drawerThemeOf, type DrawerDividerStyle } from './drawer_theme';
+import { drawerThemeOf, type DrawerDividerStyle, type DrawerTheme } from './drawer_theme';
 import { VirtualDrawerEntries } from './virtual_drawer_entries';
 
 /** The header of a drawer: 160 high below the status bar, with a 1-pixel line under it, and a gap below. */
@@ -21,10 +20,11 @@ const drawerChromeHeight = headerHeight + headerGap + separatorHeight + drawerTi
 
 /** Header, the configured entries (scrolling, where the user left them), a divider and About. */
 export function AppDrawerView(props: { drawer: AppDrawer; closeDrawer: () => void }): ReactNode {
-  const { theme, divider } = drawerThemeOf(useThemeData());
+  const drawerTheme = drawerThemeOf(useThemeData());
+  const { theme, divider } = drawerTheme;
   return (
     <AppTheme theme={theme}>
-      <Box sx={drawerRules(theme)}>
+      <Box sx={drawerRules(drawerTheme)}>
         <div className="drawer-header">
           <p className="drawer-title">{props.drawer.headerTitle}</p>
           {/* An empty subtitle still takes its line, so the title stands where it would with one. */}
@@ -48,15 +48,15 @@ export function AppDrawerView(props: { drawer: AppDrawer; closeDrawer: () => voi
  * The whole drawer's look as the rules of its box, made once per theme: the header, the dividers
  * and the tiles are plain elements, so an opening works out one style, not one per element.
  */
-function drawerRules(theme: ThemeData): Record<string, unknown> {
-  let made = rules.get(theme);
-  if (!made) rules.set(theme, (made = makeDrawerRules(theme)));
+function drawerRules(drawer: DrawerTheme): Record<string, unknown> {
+  let made = rules.get(drawer);
+  if (!made) rules.set(drawer, (made = makeDrawerRules(drawer)));
   return made;
 }
 
-const rules = new WeakMap<ThemeData, Record<string, unknown>>();
+const rules = new WeakMap<DrawerTheme, Record<string, unknown>>();
 
-function makeDrawerRules(theme: ThemeData): Record<string, unknown> {
+function makeDrawerRules({ theme, divider }: DrawerTheme): Record<string, unknown> {
   const text = theme.primaryTextTheme;
   const onBackground = toCss(theme.colorScheme.onBackground);
   return {
@@ -85,6 +85,9 @@ function makeDrawerRules(theme: ThemeData): Record<string, unknown> {
     '& .drawer-separator': { flex: 'none', height: separatorHeight, display: 'flex', alignItems: 'center' },
     '& .drawer-separator > div': { height: '0.4px', flex: 1, bgcolor: onBackground },
     '& .drawer-about': { flex: 'none', pb: 'env(safe-area-inset-bottom, 0px)' },
+    '& .drawer-entries': { ...alwaysVisibleScrollbar(toCss(divider.color)), listStyle: 'none', m: 0, p: 0, position: 'relative' },
+    // The rows of a large list, placed by their offsets.
+    '& .drawer-entries > div > li': { position: 'absolute', top: 0, left: 0, width: '100%' },
     ...drawerTileRules(theme),
   };
 }
@@ -94,9 +97,9 @@ export const virtualDrawerAbove = 40;
 
 function DrawerEntries(props: { drawer: AppDrawer; divider: DrawerDividerStyle; closeDrawer: () => void }): ReactNode {
   const scroll = useKeptScroll<HTMLUListElement>(props.drawer.scrollController);
-  const dividerColor = toCss(props.divider.color);
   // The sheet is as high as the window; the safe areas, where there are any, are put right after the first layout.
   const [listHeight] = useState(() => initialRectOfWindow().height - drawerChromeHeight);
+  const dividerColor = toCss(props.divider.color);
   const line = (item: DrawerDivider, role?: 'separator') => (
     <div role={role} style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
       <div style={{ height: `${item.thickness}px`, flex: 1, marginInlineStart: `${item.indent}px`, backgroundColor: dividerColor }} />
@@ -109,14 +112,13 @@ function DrawerEntries(props: { drawer: AppDrawer; divider: DrawerDividerStyle; 
         scroll={scroll}
         initialOffset={props.drawer.scrollController.offset}
         height={listHeight}
-        sx={listRules(dividerColor)}
         renderDivider={line}
         closeDrawer={props.closeDrawer}
       />
     );
   }
   return (
-    <Box component="ul" ref={scroll.ref} onScroll={scroll.onScroll} sx={listRules(dividerColor)}>
+    <ul ref={scroll.ref} onScroll={scroll.onScroll} className="drawer-entries">
       {props.drawer.items.map((item, i) =>
         item instanceof DrawerTile ? (
           <li key={`tile-${i}`}>
@@ -126,15 +128,6 @@ function DrawerEntries(props: { drawer: AppDrawer; divider: DrawerDividerStyle; 
           <li key={`divider-${i}`}>{line(item, 'separator')}</li>
         ) : null,
       )}
-    </Box>
+    </ul>
   );
 }
-
-/** An entry list without the list's own marks and gaps, scrolling with a visible thumb; made once per colour. */
-function listRules(thumb: string): Record<string, unknown> {
-  let made = lists.get(thumb);
-  if (!made) lists.set(thumb, (made = { ...alwaysVisibleScrollbar(thumb), listStyle: 'none', m: 0, p: 0, position: 'relative' }));
-  return made;
-}
-
-const lists = new Map<string, Record<string, unknown>>();

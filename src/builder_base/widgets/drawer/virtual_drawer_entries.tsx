@@ -1,5 +1,4 @@
 import { useState, type ReactNode, type RefObject, type UIEvent } from 'react';
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DrawerDivider, DrawerTile, type DrawerItem } from './app_drawer';
 import { DrawerTileView, drawerTileHeight } from './drawer_tile_view';
@@ -7,38 +6,18 @@ import { observeOffsetWhileShown, observeRectAfterLayout, scrollSkippingMountAtT
 
 const overscanEntries = 3;
 
-/** How a row is placed, beside the offset and height of each: one rule of the list, not a style per row. */
-const rowRule = { '& > div > li': { position: 'absolute', top: 0, left: 0, width: '100%' } };
-
 /**
  * The entries of a large drawer: only those near the visible part are mounted, placed where the
  * full list would put them, so the scroll position kept with the configuration still applies.
- * Rows have fixed heights, so they are placed without being measured, and the tiles are plain
- * buttons styled by the drawer's rules: opening the drawer does no layout or style work per row.
- * The list itself renders once; scrolling renders only its rows.
+ * Rows have fixed heights, so they are placed without being measured; the list and its tiles are
+ * plain elements styled by the drawer's rules, so opening the drawer, or scrolling it, works out
+ * no style and does no layout per row.
  */
 export function VirtualDrawerEntries(props: {
   items: readonly DrawerItem[];
   scroll: { ref: RefObject<HTMLUListElement | null>; onScroll: (e: UIEvent<HTMLUListElement>) => void };
   initialOffset: number;
-  /** The list's height as laid out, known before the layout: the rows mounted first are those that show. */
-  height: number;
-  sx: Record<string, unknown>;
-  renderDivider: (divider: DrawerDivider) => ReactNode;
-  closeDrawer: () => void;
-}): ReactNode {
-  const [sx] = useState(() => ({ ...props.sx, ...rowRule }));
-  return (
-    <Box component="ul" ref={props.scroll.ref} onScroll={props.scroll.onScroll} sx={sx}>
-      <VirtualRows {...props} />
-    </Box>
-  );
-}
-
-function VirtualRows(props: {
-  items: readonly DrawerItem[];
-  scroll: { ref: RefObject<HTMLUListElement | null> };
-  initialOffset: number;
+  /** The list's height as it will be laid out: the rows mounted first are those that show. */
   height: number;
   renderDivider: (divider: DrawerDivider) => ReactNode;
   closeDrawer: () => void;
@@ -61,20 +40,22 @@ function VirtualRows(props: {
     observeElementOffset: observeOffsetWhileShown,
   });
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((entry) => {
-        const item = props.items[entry.index];
-        return (
-          <li
-            key={entry.key}
-            role={item instanceof DrawerDivider ? 'separator' : undefined}
-            // Offset and height as a plain style: a class per offset would add a style sheet per entry.
-            style={{ height: entry.size, transform: `translateY(${entry.start}px)` }}
-          >
-            {item instanceof DrawerTile ? <DrawerTileView tile={item} closeDrawer={props.closeDrawer} /> : item instanceof DrawerDivider ? props.renderDivider(item) : null}
-          </li>
-        );
-      })}
-    </div>
+    <ul ref={props.scroll.ref} onScroll={props.scroll.onScroll} className="drawer-entries">
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((entry) => {
+          const item = props.items[entry.index];
+          return (
+            <li
+              key={entry.key}
+              role={item instanceof DrawerDivider ? 'separator' : undefined}
+              // Offset and height as a plain style: a class per offset would add a style sheet per entry.
+              style={{ height: entry.size, transform: `translateY(${entry.start}px)` }}
+            >
+              {item instanceof DrawerTile ? <DrawerTileView tile={item} closeDrawer={props.closeDrawer} /> : item instanceof DrawerDivider ? props.renderDivider(item) : null}
+            </li>
+          );
+        })}
+      </div>
+    </ul>
   );
 }
