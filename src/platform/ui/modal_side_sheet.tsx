@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material';
 import { useTextDirection } from './text_direction';
 
 /** The sheet slides in and its scrim fades in over this time, as the toolkit's drawer does. */
-export const sheetEnterMs = 225;
+const sheetEnterMs = 225;
 
 const focusableSelector = 'a[href], button, input, select, textarea, [tabindex]';
 
@@ -29,11 +29,12 @@ export function ModalSideSheet(props: {
   const sheet = useRef<HTMLDivElement | null>(null);
   // Read while rendering, before the page under the sheet turns inert and the browser drops its focus.
   const [restoreTo] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  // The way in is played once, as the sheet comes.
+  const [enter] = useState(() => ({ from: rtl ? '100%' : '-100%', easing: theme.transitions.easing }));
 
   useLayoutEffect(() => {
-    const easing = theme.transitions.easing;
-    sheet.current?.animate?.([{ transform: `translateX(${rtl ? 100 : -100}%)` }, { transform: 'none' }], { duration: sheetEnterMs, easing: easing.easeOut });
-    scrim.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: sheetEnterMs, easing: easing.easeInOut });
+    sheet.current?.animate?.([{ transform: `translateX(${enter.from})` }, { transform: 'none' }], { duration: sheetEnterMs, easing: enter.easing.easeOut });
+    scrim.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: sheetEnterMs, easing: enter.easing.easeInOut });
     const hidden: Element[] = [];
     for (const other of Array.from(document.body.children)) {
       if (other === root.current || other.hasAttribute('aria-hidden')) continue;
@@ -41,9 +42,7 @@ export function ModalSideSheet(props: {
       hidden.push(other);
     }
     return () => hidden.forEach((other) => other.removeAttribute('aria-hidden'));
-    // Played once, when the sheet comes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [enter]);
 
   useEffect(() => {
     const own = sheet.current;
