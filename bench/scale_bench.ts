@@ -71,7 +71,12 @@ export default async function run(): Promise<void> {
   // The same figures for the demo library of 8 series, on the same machine at the same moment: what
   // of the above is the app's own start-up and drawer, whatever the library's size.
   const demoDir = join(root, 'build/bench_demo_dist');
-  const demo = spawnSync('npx', ['vite', 'build', '--outDir', demoDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, encoding: 'utf8' });
+  const demo = spawnSync('npx', ['vite', 'build', '--outDir', demoDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    encoding: 'utf8',
+    // The module runner that loads this file sets a development mode; the app is built for production.
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   if (demo.status !== 0) {
     console.log(`demo build FAILED\n${demo.stderr.slice(-2000)}`);
     return;

@@ -114,6 +114,28 @@ test.describe('the drawer', () => {
     await expect(currentScreen(page, 'About page')).toBeVisible();
   });
 
+  test('takes the focus from the keyboard, keeps Tab inside with the page inert, and gives the focus back on Escape', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(sheet).toBeFocused();
+    // The page under the drawer can be neither reached nor read.
+    await expect(page.locator('[data-route]')).toHaveAttribute('inert', '');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
+    const stops = library.series.length + 2;
+    for (let i = 0; i < stops + 1; i++) await page.keyboard.press('Tab');
+    // Once round every tile and About, then back to the first.
+    await expect(sheet.getByRole('button', { name: library.appName })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(sheet.getByRole('button', { name: 'About' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(menu).toBeFocused();
+    await expect(dashboard).toBeVisible();
+  });
+
   test('reopens where its list was left', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 520 });
     const dashboard = await openDashboard(page);

@@ -57,7 +57,8 @@ export function buildScaleLibrary(library, outDir) {
   const built = spawnSync('npx', ['vite', 'build', '--outDir', resolve(root, outDir), '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, APP_CONFIG_MODULE: library.config, APP_PUBLIC: library.publicDir, APP_MANIFEST: library.manifestFile },
+    // The bench's module runner sets a development mode; the app is measured as it ships.
+    env: { ...process.env, NODE_ENV: 'production', APP_CONFIG_MODULE: library.config, APP_PUBLIC: library.publicDir, APP_MANIFEST: library.manifestFile },
   });
   return { ok: built.status === 0, ms: performance.now() - started, output: `${built.stdout}\n${built.stderr}` };
 }

@@ -7,8 +7,13 @@ import type { ScrollController } from './scroll_controller';
  */
 export function useKeptScroll<E extends HTMLElement>(controller: ScrollController): { ref: RefObject<E | null>; onScroll: (e: UIEvent<E>) => void } {
   const ref = useRef<E | null>(null);
+  const placed = useRef<E | null>(null);
   useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = controller.offset;
+    const el = ref.current;
+    if (!el) return;
+    // A new element is at the top already; writing 0 to it would only force a layout.
+    if (controller.offset !== 0 || placed.current === el) el.scrollTop = controller.offset;
+    placed.current = el;
   }, [controller]);
   const onScroll = useCallback(
     (e: UIEvent<E>) => {

@@ -1,4 +1,4 @@
-import { observeElementOffset, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, observeElementOffset, type Rect, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 
 /**
  * Follows a virtual list's scroll element by its resize notices only. The library's own observer
@@ -37,4 +37,20 @@ export function observeOffsetWhileShown<S extends Element, I extends Element>(
     if (element && element.clientHeight === 0) return;
     notify(offset, isScrolling);
   });
+}
+
+/**
+ * The library's scrolling of a list's element, less the write it makes as the list mounts when that
+ * write is to the top: a new element is there already, and the write would force a whole layout
+ * inside the mounting task. Made once per list.
+ */
+export function scrollSkippingMountAtTop<S extends Element, I extends Element>(): VirtualizerOptions<S, I>['scrollToFn'] {
+  let placed: S | null = null;
+  return (offset, options, instance) => {
+    const element = instance.scrollElement;
+    const mounting = element !== placed;
+    placed = element;
+    if (mounting && offset + (options.adjustments ?? 0) === 0) return;
+    elementScroll(offset, options, instance);
+  };
 }

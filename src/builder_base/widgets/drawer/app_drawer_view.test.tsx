@@ -68,4 +68,16 @@ describe('the navigation drawer', () => {
     const reopened = screen.getByRole('navigation', { name: 'Navigation menu' });
     expect(within(reopened).getAllByRole('list')[0]!.scrollTop).toBe(40);
   });
+
+  it('with a large library, mounts first the entries where its list was left', () => {
+    const { app } = sampleDashboardApp(100);
+    // The dashboard tile, a divider of 10, then 48 per series: Series 50 stands at the top.
+    app.appDrawer.scrollController.offset = 48 + 10 + 49 * 48;
+    renderScreens(app, home);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = screen.getByRole('navigation', { name: 'Navigation menu' });
+    expect(within(drawer).getByRole('button', { name: 'Series 50' })).toBeTruthy();
+    expect(within(drawer).queryByRole('button', { name: 'Series 1' })).toBeNull();
+    expect(within(drawer).getAllByRole('list')[0]!.scrollTop).toBe(app.appDrawer.scrollController.offset);
+  });
 });
