@@ -52,6 +52,38 @@ function fixtureConfiguration(module: string): Plugin {
   };
 }
 
+// Start-up loads the toolkit and the app by dynamic import, each evaluated in a task of its own;
+// the page names their files for the browser to fetch at once, as it would static imports.
+function preloadStartModules(): Plugin {
+  return {
+    name: 'preload-start-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return [];
+        const files = new Set<string>();
+        const add = (fileName: string): void => {
+          if (files.has(fileName) || fileName === entry.fileName) return;
+          files.add(fileName);
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) add(imported);
+        };
+        for (const c of chunks) {
+          const id = c.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (c.isDynamicEntry && entry.dynamicImports.includes(c.fileName) && /\/src\/builder\/(ui_toolkit\.ts|main\.tsx)$/.test(id)) add(c.fileName);
+        }
+        for (const imported of entry.imports) files.delete(imported);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 const configModule = process.env.APP_CONFIG === 'fixture' ? 'src/builder/config_fixture.ts' : process.env.APP_CONFIG_MODULE;
 
 // Writes the headers the app must be served with beside it, from the configuration module and the
@@ -84,6 +116,7 @@ export default defineConfig({
   plugins: [
     react(),
     pageIdentity(),
+    preloadStartModules(),
     ...(configModule ? [fixtureConfiguration(configModule)] : []),
     securityHeaders(),
     VitePWA({

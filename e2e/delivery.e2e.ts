@@ -48,6 +48,20 @@ test('the app is served with its policy and security headers, a real robots.txt,
   expect((await request.get(`./${track}`, { headers: { Range: 'bytes=999999999-' } })).status()).toBe(416);
 });
 
+test('the page names the start-up modules it loads by import, so neither waits for another to arrive', async ({ page }) => {
+  const html = await (await page.request.get('./')).text();
+  const named = new Set([...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1]!));
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') requested.push(new URL(request.url()).pathname.replace(/^\//, ''));
+  });
+  await page.goto('./');
+  await expect(page.getByRole('img', { name: 'Splash screen' })).toBeVisible();
+  const startModules = requested.filter((path) => /^assets\/(main|ui_toolkit)-[\w-]+\.js$/.test(path));
+  expect(startModules).toHaveLength(2);
+  for (const path of startModules) expect([...named], path).toContain(path);
+});
+
 test('the app runs under its policy with no violation: covers, lock-screen artwork, About and the terms page', async ({ page }) => {
   const violations = await watchViolations(page);
   await watchAudio(page);

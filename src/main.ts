@@ -1,7 +1,14 @@
-import { startApp } from './builder/main';
 import { registerServiceWorker } from './platform/pwa/register_service_worker';
 
-// Start-up runs in a task of its own after the code has been evaluated: on a slow phone the two
-// together would hold the main thread in one long stretch.
-setTimeout(startApp, 0);
+// The toolkit and the app are evaluated in separate tasks, and start-up runs in a third: on a
+// slow phone all of it at once would hold the main thread in one long stretch. The page preloads
+// both, so splitting the work adds no download after another.
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+void import('./builder/ui_toolkit')
+  .then(nextTask)
+  .then(() => import('./builder/main'))
+  .then(async (app) => {
+    await nextTask();
+    app.startApp();
+  });
 registerServiceWorker();
