@@ -39,7 +39,7 @@ function weighInitialScripts(dist: string): void {
     gzip += gzipSync(body, { level: 9 }).length;
     brotli += brotliCompressSync(body).length;
   }
-  report('initial JavaScript, gzip', `${kb(gzip)} (${files.length} file)`, 'at most 145 KB');
+  report('initial JavaScript, gzip', `${kb(gzip)} (${files.length} file${files.length === 1 ? '' : 's'})`, 'at most 145 KB');
   report('initial JavaScript, brotli', kb(brotli));
 }
 

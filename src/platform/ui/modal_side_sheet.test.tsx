@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ModalSideSheet } from './modal_side_sheet';
 
@@ -26,21 +26,23 @@ function Page() {
   );
 }
 
-function openSheet() {
+/** Opens the sheet and waits for it to take the focus, which it does once it has been painted. */
+async function openSheet() {
   closes = 0;
   const { container } = render(<Page />);
   const opener = screen.getByRole('button', { name: 'Open' });
   opener.focus();
   fireEvent.click(opener);
-  return { page: container, opener, sheet: screen.getByRole('dialog', { name: 'Sheet' }) };
+  const sheet = screen.getByRole('dialog', { name: 'Sheet' });
+  await waitFor(() => expect(document.activeElement).toBe(sheet));
+  return { page: container, opener, sheet };
 }
 
 describe('the modal side sheet', () => {
-  it('takes the focus and hides the page from the screen reader, and gives both back when it goes', () => {
+  it('takes the focus and hides the page from the screen reader, and gives both back when it goes', async () => {
     const marked = document.body.appendChild(document.createElement('div'));
     marked.setAttribute('aria-hidden', 'false');
-    const { page, opener, sheet } = openSheet();
-    expect(document.activeElement).toBe(sheet);
+    const { page, opener, sheet } = await openSheet();
     expect(sheet.getAttribute('aria-modal')).toBe('true');
     expect(page.getAttribute('aria-hidden')).toBe('true');
     fireEvent.keyDown(sheet, { key: 'Escape' });
@@ -55,15 +57,15 @@ describe('the modal side sheet', () => {
   it.each([
     ['Escape', (sheet: HTMLElement) => fireEvent.keyDown(sheet, { key: 'Escape' })],
     ['a tap on the scrim', (sheet: HTMLElement) => fireEvent.click(sheet.previousElementSibling!)],
-  ])('closes on %s', (_, act) => {
-    const { sheet } = openSheet();
+  ])('closes on %s', async (_, act) => {
+    const { sheet } = await openSheet();
     act(sheet);
     expect(closes).toBe(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('keeps Tab inside: from the last stop to the first, and Shift+Tab from the first or the sheet to the last', () => {
-    const { sheet } = openSheet();
+  it('keeps Tab inside: from the last stop to the first, and Shift+Tab from the first or the sheet to the last', async () => {
+    const { sheet } = await openSheet();
     const [first, last] = screen.getAllByRole('button').filter((b) => sheet.contains(b));
     act(() => fireEvent.keyDown(sheet, { key: 'Tab', shiftKey: true }));
     expect(document.activeElement).toBe(last);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { afterNextPaint } from './after_paint';
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material';
 import { useTextDirection } from './text_direction';
@@ -46,9 +47,14 @@ export function ModalSideSheet(props: {
 
   useEffect(() => {
     const own = sheet.current;
-    if (own && !own.contains(document.activeElement)) own.focus({ preventScroll: true });
+    // Focusing lays the sheet out at once; after its first paint that layout is done already,
+    // so the sheet is on the screen a layout sooner.
+    const cancel = afterNextPaint(() => {
+      if (own?.isConnected && !own.contains(document.activeElement)) own.focus({ preventScroll: true });
+    });
     // After the commit that removed the sheet, so the page below is no longer inert.
     return () => {
+      cancel();
       if (restoreTo?.isConnected) restoreTo.focus({ preventScroll: true });
     };
   }, [restoreTo]);
