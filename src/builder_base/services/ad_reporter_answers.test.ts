@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdReporter } from './ad_reporter';
 import { AdReporterModel } from '../models/ad_reporter_model';
-import { ScriptedReportingService, type ScriptedAnswer } from '../testing/scripted_reporting_client';
-import { FakeClock } from '../../platform/testing/fake_clock';
-import { setDebugPrint } from '../../platform/debug_print/debug_print';
+import type { ScriptedAnswer } from '../testing/scripted_reporting_client';
+import { reporterHarness } from '../testing/ad_reporter_harness';
 
 const model = new AdReporterModel('https://reports.example.test', '0b7e4a2c-1d3f-4e5a-9b6c-7d8e9f0a1b2c', '4f9a1c3e', true);
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,32 +13,16 @@ interface Effect {
   readonly delays: readonly number[];
 }
 
-let service: ScriptedReportingService;
-let clock: FakeClock;
-let log: string[];
-const manager = { interval: 30000 };
-
-beforeEach(() => {
-  service = new ScriptedReportingService();
-  clock = new FakeClock();
-  log = [];
-  manager.interval = 30000;
-  setDebugPrint((m) => log.push(m));
-});
-
-afterEach(() => {
-  AdReporter.instance.dispose();
-  setDebugPrint((m) => console.debug(m));
-});
+const h = reporterHarness();
 
 /** Starts a reporter whose first ping gets `answer`; gives what the answer changed. */
 async function firstAnswer(answer: ScriptedAnswer): Promise<Effect & { reporter: AdReporter }> {
-  service.answer = answer;
-  const reporter = AdReporter.start(manager, model, { newClient: service.newClient, clock, lifecycle: { observe: () => () => {} }, random: () => 0.5 });
+  h.service.answer = answer;
+  const reporter = h.start(model);
   await flush();
   const delays: number[] = [];
   reporter.splashDelays.subscribe((d) => delays.push(d));
-  return { reporter, allowed: reporter.isNetworkAllowed('admob'), interval: manager.interval, delays };
+  return { reporter, allowed: reporter.isNetworkAllowed('admob'), interval: h.manager.interval, delays };
 }
 
 const json = (body: string): ScriptedAnswer => ({ body });
@@ -73,13 +56,13 @@ describe('ping answers', () => {
 
   it('prints the decoded answer, and the fault of a bad one', async () => {
     await firstAnswer(json('{"isEnabled":"no"}'));
-    expect(log.slice(1)).toEqual(['{"isEnabled":"no"}', '"isEnabled" is not a boolean: "no"']);
+    expect(h.log.slice(1)).toEqual(['{"isEnabled":"no"}', '"isEnabled" is not a boolean: "no"']);
   });
 
   it('"isEnabled" false stops interstitials until an answer says true; answers without it change nothing', async () => {
     const { reporter } = await firstAnswer(json('{"isEnabled":false}'));
     const allowedAfter = async (body: string): Promise<boolean> => {
-      service.answer = json(body);
+      h.service.answer = json(body);
       await reporter.ping();
       return reporter.isNetworkAllowed('admob');
     };
