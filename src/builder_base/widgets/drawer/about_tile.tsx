@@ -22,7 +22,7 @@ export function AboutTile(props: { closeDrawer: () => void }): ReactNode {
       <span className="drawer-tile-icon" aria-hidden style={{ color: toCss(scheme.primaryContainer ?? scheme.primary) }}>
         <InfoOutlined fontSize="inherit" />
       </span>
-      <span className="drawer-tile-text">{useMessages().about}</span>
+      {useMessages().about}
     </button>
   );
 }

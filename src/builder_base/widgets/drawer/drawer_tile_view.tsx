@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { DrawerTile } from './app_drawer';
 import { cssTextStyle } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
@@ -16,7 +16,8 @@ export const drawerTileHeight = 48;
 
 /**
  * The look of every tile of the drawer, as rules of the drawer's box: a tile is a plain button
- * with no style of its own, so opening the drawer works out no styles per tile.
+ * with no style of its own, so opening the drawer works out no styles per tile. The title is the
+ * button's own text, not a child of it: a large drawer mounts one element per tile and its row.
  */
 export function drawerTileRules(theme: ThemeData): Record<string, unknown> {
   let made = tileRules.get(theme);
@@ -32,33 +33,38 @@ function makeTileRules(theme: ThemeData): Record<string, unknown> {
     '& .drawer-tile': {
       all: 'unset',
       boxSizing: 'border-box',
-      display: 'flex',
-      alignItems: 'center',
+      display: 'block',
       width: '100%',
       height: drawerTileHeight,
       px: 2,
+      ...cssTextStyle(theme.textTheme.titleMedium),
+      // One line of title, centred in the row by its line height, cut short with an ellipsis.
+      lineHeight: `${drawerTileHeight}px`,
+      textAlign: 'start',
+      overflow: 'hidden',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
       cursor: 'pointer',
       '&:hover': { bgcolor: 'action.hover' },
       '&:focus-visible': { bgcolor: 'action.focus' },
     },
-    '& .drawer-tile-icon': {
-      flex: 'none',
-      display: 'inline-flex',
-      justifyContent: 'flex-start',
+    // A glyph icon is drawn by the tile itself, from its data attribute, so a tile is one element;
+    // the empty alternative text keeps the private-use character out of the tile's accessible name.
+    '& .drawer-tile[data-icon]::before': {
+      content: 'attr(data-icon) / ""',
+      fontFamily: 'var(--drawer-icon-font)',
+      fontWeight: 'var(--drawer-icon-weight)',
+    },
+    '& .drawer-tile::before, & .drawer-tile-icon': {
+      display: 'inline-block',
       minWidth: icon.size + iconBoxExtra,
       mr: 2,
       fontSize: `${icon.size}px`,
       lineHeight: 1,
+      verticalAlign: 'middle',
       color: toCss(icon.color),
     },
-    '& .drawer-tile-text': {
-      ...cssTextStyle(theme.textTheme.titleMedium),
-      flex: 1,
-      minWidth: 0,
-      overflow: 'hidden',
-      whiteSpace: 'nowrap',
-      textOverflow: 'ellipsis',
-    },
+    '& .drawer-tile-icon > svg': { display: 'block' },
   };
 }
 
@@ -76,17 +82,15 @@ export const DrawerTileView = memo(function DrawerTileView(props: { tile: Drawer
     <button
       type="button"
       className="drawer-tile"
+      data-icon={String.fromCodePoint(model.icon.codePoint)}
+      style={{ '--drawer-icon-font': fontStack(model.icon.fontFamily), '--drawer-icon-weight': solid ? 900 : 400 } as CSSProperties}
+      lang={contentLanguage(model.title, m)}
       onClick={() => {
         props.closeDrawer();
         void navigateToActivity(nav, model);
       }}
     >
-      <span className="drawer-tile-icon" aria-hidden style={{ fontFamily: fontStack(model.icon.fontFamily), fontWeight: solid ? 900 : 400 }}>
-        {String.fromCodePoint(model.icon.codePoint)}
-      </span>
-      <span className="drawer-tile-text" lang={contentLanguage(model.title, m)}>
-        {model.title}
-      </span>
+      {model.title}
     </button>
   );
 });
