@@ -53,6 +53,21 @@ test.describe('ads and consent on a phone', () => {
     await expect(strip(dashboardPage(page)).getByRole('img', { name: 'Test ad' })).toContainText(/(?<!non-)personalised/);
   });
 
+  test('the consent form takes the focus, Tab walks its answers, and Escape puts the choice off', async ({ page }) => {
+    await page.goto('./');
+    const dialog = consentDialog(page);
+    await expect(dialog).toBeFocused();
+    const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    for (const name of ['Later', 'Reject all', 'Accept all']) {
+      await page.keyboard.press('Tab');
+      expect((await focusedName()).toLowerCase()).toBe(name.toLowerCase());
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(dashboardPage(page)).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).toBeNull();
+  });
+
   test('the dashboard and a series carry a banner strip with a test banner; About none', async ({ page }) => {
     const dashboard = await startAnswering(page, 'Later');
     const banner = strip(dashboard).getByRole('img', { name: 'Test ad' });

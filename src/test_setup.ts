@@ -9,3 +9,14 @@ beforeAll(() => preloadAll());
 afterEach(() => {
   cleanup();
 });
+
+// The DOM the view tests run on has the dialog element without its modal behaviour; a modal
+// dialog is open, and closing it ends that, which is all the views rely on.
+if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototype.showModal !== 'function') {
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    this.removeAttribute('open');
+  };
+}

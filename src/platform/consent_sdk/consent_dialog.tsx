@@ -1,52 +1,90 @@
-import { startTransition, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useMessages } from '../l10n/localizations';
 import { OwnRootLocalizations, englishLanguage, type AppLanguage } from '../l10n/own_root_localizations';
+import { afterNextPaint } from '../ui/after_paint';
+import { consentDialogStyles } from './consent_dialog_styles';
 import type { ConsentChoice } from './tc_string_codec';
 
-function ConsentDialog(props: { onAnswer: (choice: ConsentChoice | null) => void }): ReactNode {
+/**
+ * The consent form is the first thing a new user sees, over the splash screen, while the app
+ * starts. It is the browser's own modal dialog: the top layer, the backdrop, keeping focus
+ * inside and making the page under it inert cost no script, and it mounts without forcing a
+ * layout on start-up's busiest moment. It opens once the splash has been painted.
+ */
+function ConsentDialog(props: { direction: AppLanguage['direction']; onAnswer: (choice: ConsentChoice | null) => void }): ReactNode {
   const t = useMessages();
+  const dialog = useRef<HTMLDialogElement | null>(null);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const el = dialog.current;
+        if (!el?.isConnected || el.open) return;
+        // The form itself takes the focus, not its first button: no answer is one key away, and
+        // no focus ring shows before the user has touched a key.
+        el.showModal();
+        el.focus({ preventScroll: true });
+      }),
+    [],
+  );
+  const answer = (choice: ConsentChoice | null) => {
+    if (dialog.current?.open) dialog.current.close();
+    props.onAnswer(choice);
+  };
   return (
-    // It is the first thing a new user sees: it is there at once, without fading in, and the page
-    // under it never scrolls, so there is no scrolling to lock (both would force a layout on
-    // the start-up's busiest moment).
-    <Dialog
-      open
-      disableScrollLock
-      onClose={() => props.onAnswer(null)}
-      slotProps={{ transition: { appear: false }, backdrop: { appear: false } }}
+    <dialog
+      ref={dialog}
+      className="consent-dialog"
+      tabIndex={-1}
+      dir={props.direction}
       aria-labelledby="consent-title"
       aria-describedby="consent-body"
+      // Escape puts the choice off, as a tap beside the form does.
+      onCancel={(e) => {
+        e.preventDefault();
+        answer(null);
+      }}
+      onClick={(e) => e.target === e.currentTarget && answer(null)}
     >
-      <DialogTitle id="consent-title">{t.consentTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="consent-body">{t.consentBody}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
-        <Button onClick={() => props.onAnswer(null)}>{t.consentLater}</Button>
-        <Button onClick={() => props.onAnswer('rejectAll')}>{t.consentRejectAll}</Button>
-        <Button variant="contained" onClick={() => props.onAnswer('acceptAll')}>{t.consentAcceptAll}</Button>
-      </DialogActions>
-    </Dialog>
+      <div className="consent-dialog-box">
+        <h2 id="consent-title">{t.consentTitle}</h2>
+        <p id="consent-body">{t.consentBody}</p>
+        <div className="consent-dialog-actions">
+          <button type="button" onClick={() => answer(null)}>
+            {t.consentLater}
+          </button>
+          <button type="button" onClick={() => answer('rejectAll')}>
+            {t.consentRejectAll}
+          </button>
+          <button type="button" className="consent-dialog-main" onClick={() => answer('acceptAll')}>
+            {t.consentAcceptAll}
+          </button>
+        </div>
+      </div>
+    </dialog>
   );
 }
 
 /** Shows the dialog over the app, in its language; answers null when the user puts the choice off. */
 export function showConsentDialog(onAnswer: (choice: ConsentChoice | null) => void, language: AppLanguage = englishLanguage): void {
   const host = document.createElement('div');
+  const mount = document.createElement('div');
+  host.append(consentDialogStyles(), mount);
   document.body.appendChild(host);
-  const root = createRoot(host);
+  const root = createRoot(mount);
   // Built in slices, as the app's first screen is, so neither holds the main thread for long.
-  startTransition(() => root.render(
-    <OwnRootLocalizations language={language}>
-      <ConsentDialog
-        onAnswer={(choice) => {
-          root.unmount();
-          host.remove();
-          onAnswer(choice);
-        }}
-      />
-    </OwnRootLocalizations>,
-  ));
+  startTransition(() =>
+    root.render(
+      <OwnRootLocalizations language={language}>
+        <ConsentDialog
+          direction={language.direction}
+          onAnswer={(choice) => {
+            root.unmount();
+            host.remove();
+            onAnswer(choice);
+          }}
+        />
+      </OwnRootLocalizations>,
+    ),
+  );
 }
