@@ -20,3 +20,8 @@ if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototy
     this.removeAttribute('open');
   };
 }
+
+// View tests run with no idle periods, so nothing built ahead of use (the drawer's warm-up) comes
+// and goes under a test that did not ask for it; a test that needs an idle moment provides one.
+window.requestIdleCallback = () => 0;
+window.cancelIdleCallback = () => {};

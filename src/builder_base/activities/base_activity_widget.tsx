@@ -8,6 +8,7 @@ import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
 import { openDrawer } from '../widgets/drawer/open_drawer';
+import { DrawerWarmUp } from '../widgets/drawer/drawer_warm_up';
 import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
 import { toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { useProvided } from '../../platform/state/bloc_provider';
@@ -67,6 +68,7 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
       />
       <SearchCrossFade query={query}>{props.children}</SearchCrossFade>
       {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}
+      {hasDrawer(model.navigationButton) ? <DrawerWarmUp drawer={app.appDrawer} theme={theme} /> : null}
     </>
   );
 }

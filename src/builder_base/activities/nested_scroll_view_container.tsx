@@ -9,6 +9,7 @@ import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
 import { appBarStyleOf, toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
 import { openDrawer } from '../widgets/drawer/open_drawer';
+import { DrawerWarmUp } from '../widgets/drawer/drawer_warm_up';
 import { DrawerEdgeSwipe } from '../widgets/drawer/drawer_edge_swipe';
 import { useProvided } from '../../platform/state/bloc_provider';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
@@ -78,6 +79,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
         />
       </Box>
       {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${extent}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}
+      {hasDrawer(model.navigationButton) ? <DrawerWarmUp drawer={app.appDrawer} theme={theme} /> : null}
     </Box>
   );
 }

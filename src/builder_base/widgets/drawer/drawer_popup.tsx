@@ -32,3 +32,14 @@ export function DrawerPopup(props: { drawer: AppDrawer; theme: ThemeData; column
     </AppTheme>
   );
 }
+
+/** The drawer's entries as an opening shows them, for building ahead of the first opening. */
+export function DrawerContent(props: { drawer: AppDrawer; theme: ThemeData }): ReactNode {
+  return (
+    <AppTheme theme={props.theme}>
+      <AppDrawerView drawer={props.drawer} closeDrawer={noClose} />
+    </AppTheme>
+  );
+}
+
+const noClose = (): void => {};
