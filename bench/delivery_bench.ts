@@ -50,6 +50,8 @@ function weighInitialScripts(dist: string): void {
 async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
   const scores: Record<string, number[]> = { performance: [], accessibility: [], 'best-practices': [], seo: [] };
   const metrics: Record<string, number[]> = { 'largest-contentful-paint': [], 'total-blocking-time': [], 'first-contentful-paint': [], 'speed-index': [] };
+  // The splash lasts a random 3 to 5 s, and a run's speed index follows it.
+  const dashboardShown: number[] = [];
   for (let i = 0; i < runs; i++) {
     const browser = await puppeteer.launch({ executablePath: chromiumPath, headless: true,
       // As Playwright does for the other measurements: this machine runs the browser as root.
@@ -63,6 +65,7 @@ async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
       await flow.startNavigation({ name: 'cold start to the dashboard' });
       await page.goto(url);
       await page.waitForSelector(dashboardRegion, { timeout: 30_000 });
+      dashboardShown.push(await page.evaluate(() => performance.now()));
       // The trace ends once the dashboard is painted and has settled, so every run sees it whole.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 1000)))));
       await flow.endNavigation();
@@ -77,6 +80,7 @@ async function lighthouseRuns(url: string, hostRule: string): Promise<void> {
   report('Lighthouse mobile performance (HTTPS, HTTP/2)', all('performance'), 'at least 95 every run');
   const ms = (key: string) => `${Math.round(median(metrics[key]!))} ms`;
   report('  of which FCP / LCP / TBT / SI (simulated)', `${ms('first-contentful-paint')} / ${ms('largest-contentful-paint')} / ${ms('total-blocking-time')} / ${ms('speed-index')}`);
+  report('  dashboard shown after (observed, per run)', dashboardShown.map((t) => `${(t / 1000).toFixed(1)} s`).join(', '));
   report('Lighthouse mobile accessibility', all('accessibility'), '100');
   report('Lighthouse mobile best practices', all('best-practices'), '100');
   report('Lighthouse mobile SEO', all('seo'), '100');
