@@ -1,6 +1,9 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { ScrollController } from '../../../platform/ui/scroll_controller';
 
+/** Width of the drawer, in logical pixels (at most 85 % of a narrow screen). */
+export const drawerWidth = 304;
+
 /** An entry of the drawer that opens an activity. */
 export class DrawerTile {
   constructor(readonly model: BaseActivityModel) {}

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import type { AppDrawer } from './app_drawer';
+import { drawerWidth, type AppDrawer } from './app_drawer';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { AppTheme } from '../../../platform/ui/app_theme';
 import { ModalSideSheet } from '../../../platform/ui/modal_side_sheet';
 import { useViewportSize } from '../../../platform/ui/use_viewport_size';
 import { AppDrawerView } from './app_drawer_view';
 import { useMessages } from '../../../platform/l10n/localizations';
-
-/** Width of the drawer, in logical pixels. */
-export const drawerWidth = 304;
 
 const sheetStyle = { width: drawerWidth, maxWidth: '85%' };
 

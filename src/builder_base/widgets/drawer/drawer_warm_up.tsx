@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { AppDrawer } from './app_drawer';
+import { drawerWidth, type AppDrawer } from './app_drawer';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
 import { whenIdle } from '../../../platform/code_loading/prefetch_when_idle';
@@ -14,7 +14,7 @@ const unseen = {
   position: 'fixed',
   top: 0,
   left: 0,
-  width: 304,
+  width: drawerWidth,
   height: '100%',
   visibility: 'hidden',
   pointerEvents: 'none',
