@@ -23,5 +23,8 @@ if (typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototy
 
 // View tests run with no idle periods, so nothing built ahead of use (the drawer's warm-up) comes
 // and goes under a test that did not ask for it; a test that needs an idle moment provides one.
-window.requestIdleCallback = () => 0;
-window.cancelIdleCallback = () => {};
+// Tests of the Node tools run without a window.
+if (typeof window !== 'undefined') {
+  window.requestIdleCallback = () => 0;
+  window.cancelIdleCallback = () => {};
+}
