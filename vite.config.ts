@@ -5,11 +5,13 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { declaredHeaders } from './tools/security_headers';
+import { libraryImages, servedImage } from './tools/config/library_images.mjs';
 
 interface LibraryManifest {
   appName: string;
   splashImage: string;
-  dashboard?: { header?: { subtitle?: string } };
+  dashboard: { backgroundImage: string; header: { image: string; subtitle?: string }; linkCards: { image: string }[] };
+  series: { cardImage: string; backgroundImage: string }[];
   offline?: 'all' | 'played';
 }
 
@@ -18,10 +20,16 @@ interface LibraryManifest {
 const manifestPath = resolve(process.cwd(), process.env.APP_MANIFEST ?? 'tools/library_manifest.json');
 const library: LibraryManifest = existsSync(manifestPath)
   ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as LibraryManifest)
-  : { appName: 'Lectures', splashImage: '' };
+  : { appName: 'Lectures', splashImage: '', dashboard: { backgroundImage: '', header: { image: '' }, linkCards: [] }, series: [] };
+const publicDir = resolve(process.cwd(), process.env.APP_PUBLIC ?? 'public');
+
+// The app loads the WebP made beside a picture's PNG (tools/generate_config.mjs), so such a PNG is
+// never fetched by the app and stays out of the precache; it is still served, for the splash of the
+// page shown without scripts in a browser without WebP.
+const pngsServedAsWebp = libraryImages(library).filter((png) => servedImage(png, (webp) => existsSync(join(publicDir, webp))) !== png);
 
 // Search engines and the install prompt describe the app by the library's own line.
-const description = library.dashboard?.header?.subtitle ?? library.appName;
+const description = library.dashboard.header.subtitle ?? library.appName;
 const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
 
 // The page itself names the app and shows the splash image before any script has run.
@@ -112,7 +120,7 @@ function securityHeaders(): Plugin {
 
 export default defineConfig({
   base: './',
-  publicDir: process.env.APP_PUBLIC ?? 'public',
+  publicDir,
   plugins: [
     react(),
     pageIdentity(),
@@ -147,8 +155,7 @@ export default defineConfig({
         // The packaged library is precached whole so that it plays offline; a large one ("played")
         // keeps only its pictures and track lists, and each track is cached when first played.
         globPatterns: [library.offline === 'played' ? '**/*.{js,css,html,png,jpg,webp,svg,woff2,json}' : '**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3,json}'],
-        // The splash PNG is only for a browser without WebP, before any script runs.
-        ...(library.splashImage.endsWith('.png') ? { globIgnores: [library.splashImage] } : {}),
+        globIgnores: pngsServedAsWebp,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Every file carries a revision made from its content, hashed names included: the app's
         // own pages (terms, error page) keep their names from build to build, and an update must

@@ -27,8 +27,12 @@ test.describe('an app made by the publisher tool', () => {
     await expect(dashboardTiles(dashboard)).toHaveCount(5);
     const cards = dashboard.getByRole('button', { name: /دروس الفجر|Tagged series/ });
     await expect(cards).toHaveText([/دروس الفجر/, /Tagged series/]);
-    // The drawn card pictures are served with the app.
-    for (const s of made.series) expect((await page.request.get(`new_app/${s.cardImage}`)).headers()['content-type']).toBe('image/png');
+    // The drawn card pictures are served with the app, each with the WebP beside it that the app shows.
+    for (const s of made.series) {
+      expect((await page.request.get(`new_app/${s.cardImage}`)).headers()['content-type']).toBe('image/png');
+      expect((await page.request.get(`new_app/${s.cardImage.replace(/\.png$/, '.webp')}`)).headers()['content-type']).toBe('image/webp');
+    }
+    await expect(cards.first().locator('img')).toHaveAttribute('src', /\.webp$/);
 
     await cards.first().click();
     const screen = page.getByRole('region', { name: 'Audio player page' });

@@ -3,6 +3,10 @@ import { ar, en } from './support/texts';
 
 test.describe('start-up', () => {
   test('shows the splash image with a white indicator over the design point, then the dashboard after 3 to 5 s', async ({ page }) => {
+    const libraryPngs: string[] = [];
+    page.on('request', (request) => {
+      if (/\/downloaded_assets\/.+\.png$/.test(request.url())) libraryPngs.push(request.url());
+    });
     const started = Date.now();
     await page.goto('./');
     const splash = page.getByRole('img', { name: 'Splash screen' });
@@ -25,6 +29,15 @@ test.describe('start-up', () => {
     expect(elapsed).toBeGreaterThanOrEqual(3000);
     expect(elapsed).toBeLessThan(7000);
     await expect(splash).toHaveCount(0);
+
+    // Every picture is the WebP beside its PNG; the first card, the largest paint, is shown decoded.
+    const pictures = page.getByRole('region', { name: 'Dashboard page' }).locator('img');
+    await expect(pictures.first()).toHaveJSProperty('complete', true);
+    expect(await pictures.first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+    expect(sources.length).toBeGreaterThan(1);
+    for (const source of sources) expect(source).toMatch(/downloaded_assets\/.+\.webp$/);
+    expect(libraryPngs).toEqual([]);
   });
 
   test('the back button on the dashboard does not return to the splash screen', async ({ page }) => {

@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { validateManifest } from './config/validate_manifest.mjs';
 import { colourOf, trackListFiles } from './config/track_lists.mjs';
 import { writeCompactSeries } from './config/compact_series.mjs';
+import { servedImage, withLibraryImages } from './config/library_images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,7 +35,8 @@ if (checked.errors.length > 0) {
   console.error(`${checked.errors.length} problem(s) in the manifest; nothing written`);
   process.exit(1);
 }
-const manifest = checked.manifest;
+// Every picture is the WebP made beside its PNG (tools/make_web_images.mjs, the publisher tool) when there is one.
+const manifest = withLibraryImages(checked.manifest, (path) => servedImage(path, (webp) => existsSync(join(publicDir, webp))));
 const theme = manifest.theme ?? {};
 // Each series' track list is a JSON file read when its screen opens, so the module stays small.
 const trackLists = trackListFiles(manifest);
@@ -280,10 +282,7 @@ w('    ),');
 w(');');
 w();
 w('export const splashScreenActivityModel = once(');
-// The splash screen shows the WebP made beside the PNG (tools/make_web_images.mjs) when there is one.
-const splashWebp = manifest.splashImage.replace(/\.png$/, '.webp');
-const splashImage = existsSync(join(publicDir, splashWebp)) ? splashWebp : manifest.splashImage;
-w(`  () => new SplashScreenActivityModel(3000, 5000, ${q(splashImage)}, 0xffffffff, 80, 270, 480, 540, 960),`);
+w(`  () => new SplashScreenActivityModel(3000, 5000, ${q(manifest.splashImage)}, 0xffffffff, 80, 270, 480, 540, 960),`);
 w(');');
 w();
 w('export const adReporterModel = once(');

@@ -43,4 +43,23 @@ describe('generate_config', () => {
     const tracks = JSON.parse(readFileSync(join(publicDir, list), 'utf8')).tracks;
     expect(tracks.map((t: { title: string }) => t.title)).toEqual(manifest.series[0].tracks.map((t: { title: string }) => t.title));
   });
+
+  it('names the WebP beside each picture, and the PNG of a picture that has none', () => {
+    const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
+    const bare: string = manifest.series[1].cardImage;
+    rmSync(join(publicDir, bare.replace(/\.png$/, '.webp')));
+    const run = generate(manifest);
+    expect(run.status, run.stderr).toBe(0);
+    const config = readFileSync(run.out, 'utf8');
+    const webp = (png: string) => png.replace(/\.png$/, '.webp');
+    for (const [picture, named] of [
+      [manifest.splashImage, webp(manifest.splashImage)],
+      [manifest.dashboard.backgroundImage, webp(manifest.dashboard.backgroundImage)],
+      [manifest.dashboard.header.image, webp(manifest.dashboard.header.image)],
+      [manifest.dashboard.linkCards[1].image, webp(manifest.dashboard.linkCards[1].image)],
+      [manifest.series[1].backgroundImage, webp(manifest.series[1].backgroundImage)],
+      [bare, bare],
+    ]) expect(config, picture).toContain(`"${named}"`);
+    expect(config.match(/\.png"/g)).toEqual(['.png"']);
+  });
 });

@@ -13,7 +13,8 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { readInputs } from './new_app/read_inputs.mjs';
 import { planLibrary } from './new_app/plan.mjs';
-import { backgroundImage, cardImage, splashImage } from './new_app/images.mjs';
+import { backgroundImage, cardImage, splashImage, webpCopy } from './new_app/images.mjs';
+import { webpBeside } from './config/library_images.mjs';
 import { validateManifest } from './config/validate_manifest.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,9 +62,13 @@ const place = (path) => {
 };
 for (const c of copies) cpSync(c.from, place(c.to));
 const draw = { card: cardImage, background: backgroundImage, splash: splashImage };
-for (const image of images) writeFileSync(place(image.to), await draw[image.kind](image));
+for (const image of images) {
+  const drawn = await draw[image.kind](image);
+  writeFileSync(place(image.to), drawn);
+  writeFileSync(place(webpBeside(image.to)), await webpCopy(drawn));
+}
 writeFileSync(manifestFile, JSON.stringify(manifest, null, 2) + '\n');
-console.log(`new-app: ${manifest.series.length} series, ${copies.length} tracks, ${images.length} pictures into ${publicDir}`);
+console.log(`new-app: ${manifest.series.length} series, ${copies.length} tracks, ${images.length} pictures (PNG and WebP) into ${publicDir}`);
 
 const generated = spawnSync(
   process.execPath,

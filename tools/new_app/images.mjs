@@ -28,6 +28,12 @@ function caption(w, h, lines, band) {
 
 const png = (image) => image.png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer();
 
+/**
+ * The WebP the app is served instead of a picture's PNG: about a third of its bytes, with the
+ * lettering on cards still crisp. The same PNG always gives the same bytes.
+ */
+export const webpCopy = (pngBytes) => sharp(pngBytes).webp({ quality: 82, effort: 6 }).toBuffer();
+
 async function base(w, h, cover, colours, blur) {
   if (!cover) return sharp(gradient(w, h, colours.light, colours.dark)).png().toBuffer();
   let image = sharp(cover).resize(w, h, { fit: 'cover', position: 'attention' });

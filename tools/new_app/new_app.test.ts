@@ -50,9 +50,13 @@ describe('the publisher tool', () => {
     const manifest = JSON.parse(readFileSync(join(work, 'first/library_manifest.json'), 'utf8'));
     expect(manifest.drawerTitle).toBe('مكتبة الاختبار');
     expect(manifest.series[0].tracks[0].artist).toBe('الشيخ المختبر');
-    // Every name the configuration uses is a file that was written.
+    // Every name the configuration uses is a file that was written; every picture is a WebP beside its PNG.
     const config = readFileSync(join(work, 'first/config.ts'), 'utf8');
-    for (const path of config.match(/downloaded_assets\/[\w/]+\.(png|json)/g) ?? []) expect(a[join('public', path)], path).toBeDefined();
+    for (const path of config.match(/downloaded_assets\/[\w/]+\.(png|webp|json)/g) ?? []) expect(a[join('public', path)], path).toBeDefined();
+    const pictures = Object.keys(a).filter((p) => p.startsWith('public/downloaded_assets/') && p.endsWith('.png'));
+    expect(pictures).toHaveLength(9);
+    for (const png of pictures) expect(config, png).toContain(`"${png.slice('public/'.length).replace(/\.png$/, '.webp')}"`);
+    expect(config).not.toMatch(/\.png"/);
     expect(Object.keys(a).filter((p) => p.endsWith('.mp3') && p.includes('audioplayer_'))).toHaveLength(5);
   }, 60_000);
 
