@@ -8,6 +8,7 @@ import { validateManifest } from './config/validate_manifest.mjs';
 import { colourOf, trackListFiles } from './config/track_lists.mjs';
 import { writeCompactSeries } from './config/compact_series.mjs';
 import { servedImage, withLibraryImages } from './config/library_images.mjs';
+import { writeAppServices } from './config/app_services.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -285,37 +286,7 @@ w('export const splashScreenActivityModel = once(');
 w(`  () => new SplashScreenActivityModel(3000, 5000, ${q(manifest.splashImage)}, 0xffffffff, 80, 270, 480, 540, 960),`);
 w(');');
 w();
-w('export const adReporterModel = once(');
-w('  () =>');
-w('    new AdReporterModel(');
-w("      deploymentSetting('VITE_AD_REPORTER_URL', 'https://ads-report.example.invalid'),");
-w("      deploymentSetting('VITE_AD_REPORTER_APP_KEY', '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f'),");
-w("      deploymentSetting('VITE_AD_REPORTER_KEY', '9c3f1a7e'),");
-w('      true,');
-w('    ),');
-w(');');
-w();
-w("export const rateAppConfig = once(() => new RateAppConfig(false, false, 0, 0, appId, ''));");
-w('export const sentryConfig = once(');
-w("  () => new SentryConfig('4817293', deploymentSetting('VITE_SENTRY_DSN', ''), Number(deploymentSetting('VITE_SENTRY_SAMPLE_RATE', '0.1'))),");
-w(');');
-w();
-w('// The web app of the Firebase project; without these settings analytics does not start.');
-w('export const firebaseOptions = once(');
-w('  (): FirebaseSettings => ({');
-w("    apiKey: deploymentSetting('VITE_FIREBASE_API_KEY', ''),");
-w("    appId: deploymentSetting('VITE_FIREBASE_APP_ID', ''),");
-w("    projectId: deploymentSetting('VITE_FIREBASE_PROJECT_ID', ''),");
-w("    messagingSenderId: deploymentSetting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),");
-w("    measurementId: deploymentSetting('VITE_FIREBASE_MEASUREMENT_ID', ''),");
-w('  }),');
-w(');');
-w();
-w('// Features for people who study lectures, one switch each; a configuration without them plays as before.');
-w('export const studyFeatures = once(');
-if (fixture === undefined) w('  () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),');
-else w('  () => new StudyFeatures(),');
-w(');');
+writeAppServices(w, { studyFeatures: fixture === undefined });
 
 for (const list of trackLists.files) {
   if (!list) continue;
