@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
-import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { Box, IconButton, ListItemIcon, ListItemText, MenuItem } from '@mui/material';
 import AddAlertOutlined from '@mui/icons-material/AddAlertOutlined';
 import Alarm from '@mui/icons-material/Alarm';
 import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined';
 import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { AppTheme, useThemeData } from '../../platform/ui/app_theme';
-import { toCss } from '../../platform/ui/color';
+import { useThemeData } from '../../platform/ui/app_theme';
+import { AppBarPopupMenu } from '../../builder_base/widgets/app_bar/app_bar_popup_menu';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useTextDirection } from '../../platform/ui/text_direction';
 import type { ThemeData } from '../../platform/ui/theme_data';
@@ -106,28 +106,19 @@ function SetAsPopupMenu(
   const kinds = ringtoneKinds.filter((kind) => isShown(props.switches, kind));
   const m = useMessages();
   return (
-    <AppTheme theme={props.theme}>
-      <Menu
-        open
-        anchorEl={props.anchor}
-        onClose={props.close}
-        anchorOrigin={{ vertical: 'top', horizontal: props.side }}
-        transformOrigin={{ vertical: 'top', horizontal: props.side }}
-        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': m.setAs } }}
-      >
-        {kinds.map((kind) => (
-          <SetAsPopupMenuEntry
-            key={kind}
-            switches={props.switches}
-            player={props.player}
-            messenger={props.messenger}
-            utilities={props.utilities}
-            kind={kind}
-            close={props.close}
-          />
-        ))}
-      </Menu>
-    </AppTheme>
+    <AppBarPopupMenu anchor={props.anchor} side={props.side} theme={props.theme} close={props.close} label={m.setAs}>
+      {kinds.map((kind) => (
+        <SetAsPopupMenuEntry
+          key={kind}
+          switches={props.switches}
+          player={props.player}
+          messenger={props.messenger}
+          utilities={props.utilities}
+          kind={kind}
+          close={props.close}
+        />
+      ))}
+    </AppBarPopupMenu>
   );
 }
 
