@@ -38,6 +38,10 @@ test.describe('start-up', () => {
     expect(sources.length).toBeGreaterThan(1);
     for (const source of sources) expect(source).toMatch(/downloaded_assets\/.+\.webp$/);
     expect(libraryPngs).toEqual([]);
+    // The first picture, the one seen first, is fetched at once and ahead of the others, which wait until they come near the screen.
+    const loading = await pictures.evaluateAll((imgs) => imgs.map((img) => `${(img as HTMLImageElement).loading} ${(img as HTMLImageElement).fetchPriority}`));
+    expect(loading[0]).toBe('eager high');
+    expect(new Set(loading.slice(1))).toEqual(new Set(['lazy auto']));
   });
 
   test('the back button on the dashboard does not return to the splash screen', async ({ page }) => {

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { navigateToActivity } from '../../helpers/navigation_helpers';
 
 /** A card that opens its activity through the navigation service. */
-export function ActivityCardView(props: { card: ActivityCard }): ReactNode {
+export function ActivityCardView(props: { card: ActivityCard; lead?: boolean }): ReactNode {
   const nav = useNavigator();
-  return <DashboardCardView card={props.card} onTap={() => void navigateToActivity(nav, props.card.targetModel)} />;
+  return <DashboardCardView card={props.card} lead={props.lead} onTap={() => void navigateToActivity(nav, props.card.targetModel)} />;
 }

@@ -13,7 +13,7 @@ export const minTextBandHeight = 67;
  * A picture card: the picture covers the rounded card and the text band lies along its bottom.
  * Only a card with an action is a button and gives tap feedback.
  */
-export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }): ReactNode {
+export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void; lead?: boolean }): ReactNode {
   const { card } = props;
   const onTap = props.onTap ?? card.onTap;
   const m = card.margin;
@@ -21,7 +21,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
   const content = (
     <>
       {card.image ? (
-        <Box component="img" src={assetUrl(card.image)} alt="" loading="lazy" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }} />
+        <Box component="img" src={assetUrl(card.image)} alt="" loading={props.lead ? 'eager' : 'lazy'} fetchPriority={props.lead ? 'high' : undefined} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }} />
       ) : null}
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
         <Box sx={{ width: '100%', minHeight: minTextBandHeight, bgcolor: toCss(card.textBandColor), pt: '8px', pb: '15px', px: '15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>

@@ -7,11 +7,14 @@ import { ActivityCardView } from './activity_card_view';
 import { LinkCardView } from './link_card_view';
 import { DashboardCardView } from './dashboard_card_view';
 
-/** The view of one dashboard item, by its kind. */
-export function DashboardWidgetView(props: { widget: DashboardWidget }): ReactNode {
+/**
+ * The view of one dashboard item, by its kind. The `lead` item, the grid's first, is what the user
+ * sees first of the dashboard: its picture is fetched at once and ahead of the others.
+ */
+export function DashboardWidgetView(props: { widget: DashboardWidget; lead?: boolean }): ReactNode {
   const w = props.widget;
-  if (w instanceof ActivityCard) return <ActivityCardView card={w} />;
-  if (w instanceof LinkCard) return <LinkCardView card={w} />;
-  if (w instanceof DashboardCard) return <DashboardCardView card={w} />;
+  if (w instanceof ActivityCard) return <ActivityCardView card={w} lead={props.lead} />;
+  if (w instanceof LinkCard) return <LinkCardView card={w} lead={props.lead} />;
+  if (w instanceof DashboardCard) return <DashboardCardView card={w} lead={props.lead} />;
   return null;
 }

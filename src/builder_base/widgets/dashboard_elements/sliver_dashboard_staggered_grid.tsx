@@ -39,7 +39,7 @@ export function SliverDashboardStaggeredGrid(props: {
     >
       {lists.currentlyDisplayedWidgets.map((widget, i) => (
         <GridTile key={i} tile={lists.currentStaggeredTiles[i]!} columnCount={props.columnCount} scroller={props.scroller}>
-          <DashboardWidgetView widget={widget} />
+          <DashboardWidgetView widget={widget} lead={i === 0} />
         </GridTile>
       ))}
     </Box>

@@ -70,7 +70,7 @@ export function VirtualDashboardGrid(props: {
             const span = Math.min(props.tiles[i]!.columns, props.columnCount);
             return (
               <div key={i} role="listitem" style={{ gridColumn: `span ${span}`, aspectRatio: `${span} / ${props.tiles[i]!.rowUnits}`, minWidth: 0 }}>
-                <DashboardWidgetView widget={props.widgets[i]!} />
+                <DashboardWidgetView widget={props.widgets[i]!} lead={i === 0} />
               </div>
             );
           })}
