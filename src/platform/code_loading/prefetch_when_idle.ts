@@ -1,9 +1,5 @@
 import { preloadAll } from './lazy_view';
-
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
+import { whenIdle } from './when_idle';
 
 /**
  * Once the first screen is up and the page has nothing else to do, loads the code of the other
@@ -11,15 +7,4 @@ type IdleWindow = Window & {
  */
 export function prefetchWhenIdle(delayMs = 1500): void {
   setTimeout(() => void preloadAll(() => new Promise<void>((resolve) => whenIdle(resolve))), delayMs);
-}
-
-/** Runs `step` in the page's next idle period (a moment later where the browser does not say). Returns a canceller. */
-export function whenIdle(step: () => void): () => void {
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(step, { timeout: 5000 });
-    return () => w.cancelIdleCallback!(id);
-  }
-  const timer = setTimeout(step, 200);
-  return () => clearTimeout(timer);
 }

@@ -1,3 +1,5 @@
+import { whenIdle } from '../code_loading/when_idle';
+
 /**
  * Installs the service worker that keeps the app and its library available offline. Installing
  * downloads the whole library, so it waits until the page has loaded and the main thread is idle:
@@ -10,10 +12,7 @@ export function registerServiceWorker(): void {
       // Without a service worker the app still runs; it only loses offline use.
     });
   };
-  const whenIdle = (): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 3000 });
-    else setTimeout(register, 0);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = (): void => void whenIdle(register, 3000);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ModalSideSheet } from './modal_side_sheet';
-
-afterEach(cleanup);
 
 let closes = 0;
 

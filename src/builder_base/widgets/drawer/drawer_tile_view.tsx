@@ -18,16 +18,9 @@ export const drawerTileHeight = 48;
  * The look of every tile of the drawer, as rules of the drawer's box: a tile is a plain button
  * with no style of its own, so opening the drawer works out no styles per tile. The title is the
  * button's own text, not a child of it: a large drawer mounts one element per tile and its row.
+ * They are part of the drawer's rules, which are made once per theme.
  */
 export function drawerTileRules(theme: ThemeData): Record<string, unknown> {
-  let made = tileRules.get(theme);
-  if (!made) tileRules.set(theme, (made = makeTileRules(theme)));
-  return made;
-}
-
-const tileRules = new WeakMap<ThemeData, Record<string, unknown>>();
-
-function makeTileRules(theme: ThemeData): Record<string, unknown> {
   const icon = theme.iconTheme;
   return {
     '& .drawer-tile': {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { drawerWidth, type AppDrawer } from './app_drawer';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
-import { whenIdle } from '../../../platform/code_loading/prefetch_when_idle';
+import { whenIdle } from '../../../platform/code_loading/when_idle';
 import { afterNextPaint } from '../../../platform/ui/after_paint';
 
 const DrawerContent = lazyView(() => import('./drawer_popup').then((m) => m.DrawerContent));
