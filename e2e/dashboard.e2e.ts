@@ -71,6 +71,35 @@ test.describe('the drawer', () => {
     const buttons = drawer.getByRole('button');
     await expect(buttons).toHaveCount(names.length);
     for (let i = 0; i < names.length; i++) await expect(buttons.nth(i)).toHaveAccessibleName(names[i]!);
+    // Each entry draws its glyph itself, in the icon font, beside its title.
+    const glyphs = await drawer.locator('.drawer-tile[data-icon]').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const before = getComputedStyle(tile, '::before');
+        return { shown: before.content !== 'none' && before.width !== 'auto' && parseFloat(before.width) > 0, font: before.fontFamily };
+      }),
+    );
+    expect(glyphs).toHaveLength(names.length - 1);
+    for (const glyph of glyphs) expect(glyph).toEqual({ shown: true, font: expect.stringContaining('Font Awesome') });
+  });
+
+  test('is built once, unseen and out of reach, before its first opening, and nothing of it stays', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { drawerCopies: string[] };
+      w.drawerCopies = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement) || !node.querySelector('.drawer-tile') || node.closest('nav')) continue;
+            const box = node.closest('[inert]') as HTMLElement | null;
+            w.drawerCopies.push(`${getComputedStyle(box ?? node).visibility} ${box?.getAttribute('aria-hidden')}`);
+          }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const dashboard = await openDashboard(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { drawerCopies: string[] }).drawerCopies)).toEqual(['hidden true']);
+    await expect(page.locator('.drawer-tile')).toHaveCount(0);
+    const drawer = await openDrawer(page, dashboard);
+    await expect(drawer.getByRole('button', { name: library.series[0]!.title })).toBeVisible();
   });
 
   test('is closed by back before the screen is left', async ({ page }) => {
