@@ -88,7 +88,7 @@ test.describe('the drawer', () => {
       w.drawerCopies = [];
       new MutationObserver((changes) => {
         for (const change of changes)
-          for (const node of change.addedNodes) {
+          for (const node of Array.from(change.addedNodes)) {
             if (!(node instanceof HTMLElement) || !node.querySelector('.drawer-tile') || node.closest('nav')) continue;
             const box = node.closest('[inert]') as HTMLElement | null;
             w.drawerCopies.push(`${getComputedStyle(box ?? node).visibility} ${box?.getAttribute('aria-hidden')}`);
