@@ -53,10 +53,21 @@ test.describe('ads and consent on a phone', () => {
     await expect(strip(dashboardPage(page)).getByRole('img', { name: 'Test ad' })).toContainText(/(?<!non-)personalised/);
   });
 
-  test('the consent form takes the focus, Tab walks its answers, and Escape puts the choice off', async ({ page }) => {
+  test('the consent form opens in its own faces, takes the focus, Tab walks its answers, and Escape puts the choice off', async ({ page }) => {
+    // Whether the form's faces were there at the moment it opened, so its text never changed font.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __facesAtOpen?: boolean };
+      new MutationObserver((changes) => {
+        if (w.__facesAtOpen !== undefined) return;
+        if (changes.some((c) => c.target instanceof HTMLDialogElement && c.target.open)) {
+          w.__facesAtOpen = document.fonts.check('400 1rem Roboto') && document.fonts.check('500 1rem Roboto');
+        }
+      }).observe(document, { attributes: true, attributeFilter: ['open'], subtree: true });
+    });
     await page.goto('./');
     const dialog = consentDialog(page);
     await expect(dialog).toBeFocused();
+    expect(await page.evaluate(() => (window as unknown as { __facesAtOpen?: boolean }).__facesAtOpen)).toBe(true);
     const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? '');
     for (const name of ['Later', 'Reject all', 'Accept all']) {
       await page.keyboard.press('Tab');

@@ -6,6 +6,24 @@ import { afterNextPaint } from '../ui/after_paint';
 import { consentDialogStyles } from './consent_dialog_styles';
 import type { ConsentChoice } from './tc_string_codec';
 
+/** The faces the form is drawn in. */
+const faces = ['400 1rem Roboto', '500 1rem Roboto'];
+
+/**
+ * Resolves once the form's faces are there, or after `timeoutMs`. The form then opens in them at
+ * once: it never shows its text in a stand-in font that changes under the reader's eyes, and its
+ * first layout looks up no system font.
+ */
+function facesReady(timeoutMs = 1000): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts?.load) return Promise.resolve();
+  const loaded = Promise.all(faces.map((face) => fonts.load(face))).then(
+    () => {},
+    () => {},
+  );
+  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
+}
+
 /**
  * The consent form is the first thing a new user sees, over the splash screen, while the app
  * starts. It is the browser's own modal dialog: the top layer, the backdrop, keeping focus
@@ -15,18 +33,25 @@ import type { ConsentChoice } from './tc_string_codec';
 function ConsentDialog(props: { direction: AppLanguage['direction']; onAnswer: (choice: ConsentChoice | null) => void }): ReactNode {
   const t = useMessages();
   const dialog = useRef<HTMLDialogElement | null>(null);
-  useEffect(
-    () =>
-      afterNextPaint(() => {
+  useEffect(() => {
+    let cancel = (): void => {};
+    let gone = false;
+    void facesReady().then(() => {
+      if (gone) return;
+      cancel = afterNextPaint(() => {
         const el = dialog.current;
         if (!el?.isConnected || el.open) return;
         // The form itself takes the focus, not its first button: no answer is one key away, and
         // no focus ring shows before the user has touched a key.
         el.showModal();
         el.focus({ preventScroll: true });
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, []);
   const answer = (choice: ConsentChoice | null) => {
     if (dialog.current?.open) dialog.current.close();
     props.onAnswer(choice);

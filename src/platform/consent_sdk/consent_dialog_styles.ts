@@ -6,7 +6,7 @@
 const rules = `
 .consent-dialog { padding: 0; border: 0; border-radius: 4px; margin: auto; width: auto;
   max-width: min(600px, calc(100% - 64px)); max-height: calc(100% - 64px); overflow-y: auto;
-  background: #fff; color: rgba(0, 0, 0, 0.87); font-family: Roboto, Helvetica, Arial, sans-serif;
+  background: #fff; color: rgba(0, 0, 0, 0.87); font-family: Roboto, sans-serif;
   box-shadow: 0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14), 0 9px 46px 8px rgba(0, 0, 0, 0.12); }
 .consent-dialog:focus { outline: none; }
 .consent-dialog::backdrop { background: rgba(0, 0, 0, 0.5); }
