@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { drawerWidth, type AppDrawer } from './app_drawer';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
-import { whenIdle } from '../../../platform/code_loading/when_idle';
+import { whenPageSettled } from '../../../platform/code_loading/when_page_settled';
 import { afterNextPaint } from '../../../platform/ui/after_paint';
 
 const DrawerContent = lazyView(() => import('./drawer_popup').then((m) => m.DrawerContent));
@@ -22,17 +22,17 @@ const unseen = {
 } as const;
 
 /**
- * Builds the drawer once ahead of its first opening, in an idle moment after the first screen
- * with a drawer has shown, lays it out unseen for one frame and takes it away again. The first
- * opening then finds the drawer's code compiled, its style rules and theme made, its fonts
- * loading and the browser's text caches warm, and takes no longer than the later ones.
+ * Builds the drawer once ahead of its first opening, when the first screen with a drawer is on
+ * view with its pictures and the page is idle; lays it out unseen for one frame and takes it away
+ * again. The first opening then finds the drawer's code compiled, its style rules and theme made,
+ * its fonts loading and the browser's text caches warm, and takes no longer than the later ones.
  */
 export function DrawerWarmUp(props: { drawer: AppDrawer; theme: ThemeData }): ReactNode {
   const [phase, setPhase] = useState<'waiting' | 'shown' | 'done'>('waiting');
   useEffect(() => {
     if (warmedUp) return;
     let live = true;
-    const cancel = whenIdle(() => {
+    const cancel = whenPageSettled(() => {
       void DrawerContent.preload().then(() => {
         if (!live || warmedUp) return;
         warmedUp = true;
