@@ -82,7 +82,7 @@ test.describe('the drawer', () => {
     for (const glyph of glyphs) expect(glyph).toEqual({ shown: true, font: expect.stringContaining('Font Awesome') });
   });
 
-  test('is built once, unseen and out of reach, before its first opening, and nothing of it stays', async ({ page }) => {
+  test('is built once, unseen and out of reach, after the first picture and before its first opening, and nothing of it stays', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { drawerCopies: string[] };
       w.drawerCopies = [];
@@ -91,12 +91,13 @@ test.describe('the drawer', () => {
           for (const node of Array.from(change.addedNodes)) {
             if (!(node instanceof HTMLElement) || !node.querySelector('.drawer-tile') || node.closest('nav')) continue;
             const box = node.closest('[inert]') as HTMLElement | null;
-            w.drawerCopies.push(`${getComputedStyle(box ?? node).visibility} ${box?.getAttribute('aria-hidden')}`);
+            const firstPicture = document.querySelector<HTMLImageElement>('[aria-label="Dashboard page"] img');
+            w.drawerCopies.push(`${getComputedStyle(box ?? node).visibility} ${box?.getAttribute('aria-hidden')} ${firstPicture?.complete}`);
           }
       }).observe(document, { subtree: true, childList: true });
     });
     const dashboard = await openDashboard(page);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { drawerCopies: string[] }).drawerCopies)).toEqual(['hidden true']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { drawerCopies: string[] }).drawerCopies)).toEqual(['hidden true true']);
     await expect(page.locator('.drawer-tile')).toHaveCount(0);
     const drawer = await openDrawer(page, dashboard);
     await expect(drawer.getByRole('button', { name: library.series[0]!.title })).toBeVisible();

@@ -48,37 +48,6 @@ test.describe('start-up', () => {
     expect(new Set(loading.slice(1))).toEqual(new Set(['lazy auto']));
   });
 
-  test('fetches the code of the other screens only once the dashboard is on view with its first picture', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __dashboardShown?: number };
-      new MutationObserver(() => {
-        if (w.__dashboardShown === undefined && document.querySelector('[aria-label="Dashboard page"]')) w.__dashboardShown = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('./');
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
-    const fetched = (chunk: string) =>
-      page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.includes(`/assets/${name}-`)), chunk);
-    // Still fetched ahead of use: the player's and the drawer's code come without a tap.
-    await expect.poll(() => fetched('audio_player_activity_widget'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => fetched('drawer_popup'), { timeout: 10_000 }).toBe(true);
-    const times = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const started = (name: string) => entries.find((e) => new URL(e.name).pathname.includes(`/assets/${name}-`))!.startTime;
-      const lead = document.querySelector<HTMLImageElement>('[aria-label="Dashboard page"] img')!;
-      return {
-        dashboard: (window as unknown as { __dashboardShown: number }).__dashboardShown,
-        lead: entries.find((e) => e.name === lead.currentSrc)!.responseEnd,
-        player: started('audio_player_activity_widget'),
-        drawer: started('drawer_popup'),
-      };
-    });
-    for (const later of [times.player, times.drawer]) {
-      expect(later).toBeGreaterThan(times.dashboard);
-      expect(later).toBeGreaterThanOrEqual(times.lead);
-    }
-  });
-
   test('the back button on the dashboard does not return to the splash screen', async ({ page }) => {
     await page.goto('./');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });

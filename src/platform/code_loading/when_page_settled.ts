@@ -8,9 +8,8 @@ function picturesOnTheirWay(page: Document): HTMLImageElement[] {
 
 /**
  * Runs `step` once the page has painted, the pictures it is fetching for the screen on view have
- * come (or `picturesTimeoutMs` has passed), and the page is idle: work nobody has asked for yet
- * then never takes the network or the main thread from what the listener is looking at.
- * Returns a canceller.
+ * come (or `picturesTimeoutMs` has passed), and the page is idle: work done ahead of use then
+ * never holds up the pictures the listener is waiting for. Returns a canceller.
  */
 export function whenPageSettled(step: () => void, picturesTimeoutMs = 3000): () => void {
   let cancelIdle: (() => void) | null = null;

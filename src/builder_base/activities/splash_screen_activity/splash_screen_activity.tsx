@@ -8,7 +8,6 @@ import { AgreementDisabledState } from '../../services/agreement/agreement_state
 import { useNavigator } from '../../../platform/ui/navigator';
 import { NavigationController } from '../../services/navigation_controller';
 import { OnDemand } from '../../../platform/code_loading/lazy_view';
-import { firstScreenShown } from '../../../platform/code_loading/prefetch_when_idle';
 
 // The ad reporter comes with the ads' start-up, which has run by the time the splash shows.
 const adReporter = new OnDemand(() => import('../../services/ad_reporter').then((m) => m.AdReporter));
@@ -46,10 +45,7 @@ export function SplashScreenActivity(props: {
     const scheduler = new SplashScheduler(clockRef.current, () => {
       delaySub?.unsubscribe();
       delaySub = null;
-      void NavigationController.instance.navigate(target, () => {
-        nav.pushNamedAndRemoveUntil(target.route, () => false);
-        firstScreenShown();
-      });
+      void NavigationController.instance.navigate(target, () => nav.pushNamedAndRemoveUntil(target.route, () => false));
     });
     let started = false;
     const onAgreement = (state: unknown): void => {
