@@ -14,7 +14,9 @@ function picturesOnTheirWay(page: Document): HTMLImageElement[] {
 export function whenPageSettled(step: () => void, picturesTimeoutMs = 3000): () => void {
   let cancelIdle: (() => void) | null = null;
   let stopWaiting: (() => void) | null = null;
-  const cancelPaint = afterNextPaint(() => {
+  // Two paints: a screen may put its pictures in only once it has measured itself in the first.
+  let cancelPaint = afterNextPaint(() => (cancelPaint = afterNextPaint(lookAtPictures)));
+  function lookAtPictures(): void {
     const waiting = picturesOnTheirWay(document);
     let left = waiting.length;
     const settled = (): void => {
@@ -39,7 +41,7 @@ export function whenPageSettled(step: () => void, picturesTimeoutMs = 3000): () 
         picture.removeEventListener('error', arrived);
       }
     };
-  });
+  }
   return () => {
     cancelPaint();
     stopWaiting?.();
