@@ -48,26 +48,6 @@ test.describe('start-up', () => {
     expect(new Set(loading.slice(1))).toEqual(new Set(['lazy auto']));
   });
 
-  test('the dashboard appears with the pictures of its first cards already fetched while the splash showed', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __dashboardShown?: number };
-      new MutationObserver(() => {
-        if (w.__dashboardShown === undefined && document.querySelector('[aria-label="Dashboard page"]')) w.__dashboardShown = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('./');
-    const pictures = page.getByRole('region', { name: 'Dashboard page' }).locator('img');
-    await expect(pictures.nth(2)).toHaveJSProperty('complete', true, { timeout: 8000 });
-    // Each of the first three pictures was fetched once, and had arrived before the dashboard showed.
-    const fetches = await page.evaluate(() => {
-      const shown = (window as unknown as { __dashboardShown: number }).__dashboardShown;
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const first = Array.from(document.querySelectorAll<HTMLImageElement>('[aria-label="Dashboard page"] img')).slice(0, 3);
-      return first.map((img) => entries.filter((e) => e.name === img.currentSrc).map((e) => e.responseEnd < shown));
-    });
-    expect(fetches).toEqual([[true], [true], [true]]);
-  });
-
   test('the back button on the dashboard does not return to the splash screen', async ({ page }) => {
     await page.goto('./');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });

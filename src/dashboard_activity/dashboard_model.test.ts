@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sampleDashboardApp, home, cardLook } from '../builder_base/testing/sample_dashboard';
-import { DashboardActivity } from './dashboard_activity';
+import { sampleDashboardApp, home } from '../builder_base/testing/sample_dashboard';
 import { DashboardCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { DashboardModel } from './dashboard_model';
 import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
@@ -31,21 +30,5 @@ describe('DashboardModel.dashboardItems', () => {
     expect(() => make([new DashboardWidgetFactory('/audioplayer_404', home)]).dashboardItems(app.activityList)).toThrow(/^No element/);
     const skipping = make([new DashboardWidgetFactory(home, 'dashboardcard_1'), new DashboardWidgetFactory(home, 'linkcard_missing')]);
     expect(titles(skipping.dashboardItems(app.activityList))).toEqual(['Lectures header']);
-  });
-});
-
-describe('DashboardModel.picturesOnOpen', () => {
-  it('names the background and the pictures of the first four rows of cards, passing over cards without one', () => {
-    const cards = new Map(
-      ['header.webp', undefined, 'a.webp', 'b.webp', 'c.webp', 'd.webp'].map((image, i) => [`dashboardcard_${i}`, new DashboardCard({ ...cardLook, title: `Card ${i}`, image })]),
-    );
-    const model = new DashboardModel({
-      ...baseFields(home, { backgroundImage: 'background.webp' }),
-      widgetFactories: [...cards.keys()].map((key) => new DashboardWidgetFactory(home, key)),
-      expandedHeight: 56,
-      columnCount: 2,
-    });
-    // Each card spans the grid's two columns: four rows are the first four cards.
-    expect(model.picturesOnOpen([new DashboardActivity(model, cards)])).toEqual(['background.webp', 'header.webp', 'a.webp', 'b.webp']);
   });
 });

@@ -3,9 +3,6 @@ import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_e
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { listEquals } from '../platform/state/equality';
-import { DashboardCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
-
-const firstScreenRows = 4;
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   readonly widgetFactories: readonly DashboardWidgetFactory[];
@@ -49,18 +46,6 @@ export class DashboardModel extends BaseActivityModel {
     }
     this.itemCache = items;
     return items;
-  }
-
-  /** Besides the background, the pictures of the first four rows of cards: about a phone's screen. */
-  override picturesOnOpen(activityList: readonly BaseActivity[]): readonly string[] {
-    const pictures = [...super.picturesOnOpen(activityList)];
-    let columns = 0;
-    for (const item of this.dashboardItems(activityList)) {
-      if (columns >= this.columnCount * firstScreenRows) break;
-      columns += item.tile.columns;
-      if (item instanceof DashboardCard && item.image) pictures.push(item.image);
-    }
-    return pictures;
   }
 
   override equals(other: unknown): boolean {

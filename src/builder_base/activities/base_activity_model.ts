@@ -4,7 +4,6 @@ import { listEquals, valueEquals } from '../../platform/state/equality';
 import type { SearchType } from '../services/search/search_type';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
-import type { BaseActivity } from './base_activity';
 
 export interface BaseActivityModelFields {
   readonly route: string;
@@ -68,14 +67,6 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
 
   get actions(): readonly AppBarAction[] {
     return this._actions;
-  }
-
-  /**
-   * The pictures this activity's screen shows as soon as it opens. The splash screen fetches them
-   * for the screen it opens, so that screen appears with its pictures drawn.
-   */
-  picturesOnOpen(_activityList: readonly BaseActivity[]): readonly string[] {
-    return this.backgroundImage ? [this.backgroundImage] : [];
   }
 
   protected baseFields(): BaseActivityModelFields {

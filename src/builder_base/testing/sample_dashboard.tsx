@@ -26,7 +26,7 @@ export class FramedActivity extends BaseActivity<BaseActivityModel> {
   }
 }
 
-export const cardLook = {
+const look = {
   iconTheme: { size: 20, opacity: 1, color: 0xff000000 },
   margin: { top: 12, right: 12, bottom: 12, left: 12 },
   shape: { radius: 15, borderColor: 0x0015473a },
@@ -49,10 +49,10 @@ export function sampleDashboardApp(seriesCount = 2, links: readonly string[] = [
     expandedHeight: 56,
     columnCount: 2,
   });
-  const own = new Map<string, DashboardWidget>([['dashboardcard_1', new DashboardCard({ ...cardLook, margin: { top: 0, right: 0, bottom: 0, left: 0 }, title: 'Lectures header' })]]);
-  links.forEach((link, i) => own.set(`linkcard_${i + 1}`, new LinkCard({ ...cardLook, title: `Link ${i + 1}`, link })));
+  const own = new Map<string, DashboardWidget>([['dashboardcard_1', new DashboardCard({ ...look, margin: { top: 0, right: 0, bottom: 0, left: 0 }, title: 'Lectures header' })]]);
+  links.forEach((link, i) => own.set(`linkcard_${i + 1}`, new LinkCard({ ...look, title: `Link ${i + 1}`, link })));
   const activities: BaseActivity[] = series.map(
-    (s) => new FramedActivity(s, new Map([[home, new ActivityCard({ ...cardLook, title: s.title, subtitle: s.subtitle, targetModel: s })]])),
+    (s) => new FramedActivity(s, new Map([[home, new ActivityCard({ ...look, title: s.title, subtitle: s.subtitle, targetModel: s })]])),
   );
   activities.push(new DashboardActivity(dashboard, own), new AboutActivity(sampleAboutModel()));
   const drawer = [new DrawerTile(dashboard), new DrawerDivider(10, 1, 15), ...series.map((s) => new DrawerTile(s))];

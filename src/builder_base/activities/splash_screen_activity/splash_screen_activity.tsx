@@ -19,9 +19,6 @@ import { useViewportSize } from '../../../platform/ui/use_viewport_size';
 import { assetUrl } from '../../../platform/ui/asset_url';
 import { toCss } from '../../../platform/ui/color';
 import { useMessages } from '../../../platform/l10n/localizations';
-import { AppModel } from '../../models/app_model';
-import { whenPageSettled } from '../../../platform/code_loading/when_page_settled';
-import { preloadPictures } from '../../../platform/ui/preload_pictures';
 
 export function SplashScreenActivity(props: {
   model: SplashScreenActivityModel;
@@ -35,23 +32,6 @@ export function SplashScreenActivity(props: {
   const m = useMessages();
   const clockRef = useRef(props.clock ?? systemClock);
   const randomRef = useRef(props.random ?? Math.random);
-
-  const app = useProvided(AppModel);
-  // Once the splash is up, the screen it opens fetches its first pictures, so that screen appears whole.
-  useEffect(
-    () =>
-      whenPageSettled(() => {
-        let pictures: readonly string[];
-        try {
-          pictures = target.picturesOnOpen(app.activityList);
-        } catch {
-          // A screen that cannot be built reports that itself, when it is built.
-          return;
-        }
-        preloadPictures(pictures);
-      }),
-    [app, target],
-  );
 
   useEffect(() => {
     SystemChrome.setEnabledSystemUIOverlays([]);
