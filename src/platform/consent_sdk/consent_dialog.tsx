@@ -15,20 +15,24 @@ const faces = ['400 1rem Roboto', '500 1rem Roboto'];
  * first layout looks up no system font.
  */
 function facesReady(timeoutMs = 1000): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts?.load) return Promise.resolve();
-  const loaded = Promise.all(faces.map((face) => fonts.load(face))).then(
-    () => {},
-    () => {},
-  );
-  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
+  const fonts = document.fonts as FontFaceSet | undefined;
+  if (!fonts) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    Promise.all(faces.map((face) => fonts.load(face))).then(done, done);
+  });
 }
 
 /**
  * The consent form is the first thing a new user sees, over the splash screen, while the app
  * starts. It is the browser's own modal dialog: the top layer, the backdrop, keeping focus
  * inside and making the page under it inert cost no script, and it mounts without forcing a
- * layout on start-up's busiest moment. It opens once the splash has been painted.
+ * layout on start-up's busiest moment. It opens once its faces are there and the splash has been
+ * painted.
  */
 function ConsentDialog(props: { direction: AppLanguage['direction']; onAnswer: (choice: ConsentChoice | null) => void }): ReactNode {
   const t = useMessages();
