@@ -83,6 +83,12 @@ test.describe('the drawer', () => {
   });
 
   test('is built once, unseen and out of reach, after the first picture and before its first opening, and nothing of it stays', async ({ page }) => {
+    // The first card's picture comes slowly, as on a phone's network, so a copy built before it
+    // has arrived would show.
+    await page.route(/\/downloaded_assets\/dashboardcard_[^/]+\/[^/]+\.webp$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
     await page.addInitScript(() => {
       const w = window as unknown as { drawerCopies: string[] };
       w.drawerCopies = [];

@@ -26,6 +26,20 @@ function picture(loading: 'eager' | 'lazy'): HTMLImageElement {
 
 const painted = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 50));
 
+/** The picture's fetch ends, with `event`: it is then complete, as a browser has it. */
+function arrive(img: HTMLImageElement, event: 'load' | 'error'): void {
+  Object.defineProperty(img, 'complete', { configurable: true, value: true });
+  img.dispatchEvent(new Event(event));
+}
+
+/** Lets the page's next idle moment come. */
+async function idleMoment(): Promise<void> {
+  await vi.waitFor(() => expect(idle.at(-1)).toBeTypeOf('function'));
+  const next = idle.at(-1)!;
+  idle[idle.length - 1] = null;
+  next();
+}
+
 describe('work held back until the page is settled', () => {
   it('waits for every picture on its way to arrive or fail, not for those left until scrolled to, then for an idle moment', async () => {
     const first = picture('eager');
@@ -33,14 +47,24 @@ describe('work held back until the page is settled', () => {
     picture('lazy');
     const step = vi.fn();
     whenPageSettled(step);
+    await idleMoment();
+    arrive(first, 'load');
     await painted();
-    first.dispatchEvent(new Event('load'));
+    expect(idle.filter(Boolean)).toHaveLength(0);
+    arrive(second, 'error');
+    await idleMoment();
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks for pictures when the page is idle, so it waits for those a screen puts in after its first paints', async () => {
+    const step = vi.fn();
+    whenPageSettled(step);
     await painted();
-    expect(idle).toHaveLength(0);
-    second.dispatchEvent(new Event('error'));
-    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    const late = picture('eager');
+    await idleMoment();
     expect(step).not.toHaveBeenCalled();
-    idle[0]!();
+    arrive(late, 'load');
+    await idleMoment();
     expect(step).toHaveBeenCalledTimes(1);
   });
 
@@ -48,28 +72,29 @@ describe('work held back until the page is settled', () => {
     picture('eager');
     const step = vi.fn();
     whenPageSettled(step, 200);
-    await painted();
-    expect(idle).toHaveLength(0);
-    await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 1000 });
-    idle[0]!();
+    await idleMoment();
+    expect(step).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await idleMoment();
     expect(step).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing once cancelled, whether still waiting for pictures or for the idle moment', async () => {
+  it('does nothing once cancelled, whether waiting for pictures or for the idle moment', async () => {
     const waitingForPicture = picture('eager');
     const early = vi.fn();
-    whenPageSettled(early)();
+    const cancelEarly = whenPageSettled(early);
+    await idleMoment();
+    cancelEarly();
+    arrive(waitingForPicture, 'load');
     await painted();
-    waitingForPicture.dispatchEvent(new Event('load'));
-    await painted();
-    expect(idle).toHaveLength(0);
+    expect(idle.filter(Boolean)).toHaveLength(0);
+    expect(early).not.toHaveBeenCalled();
 
-    document.body.replaceChildren();
     const late = vi.fn();
     const cancel = whenPageSettled(late);
-    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    await vi.waitFor(() => expect(idle.filter(Boolean)).toHaveLength(1));
     cancel();
-    expect(idle).toEqual([null]);
+    expect(idle.filter(Boolean)).toHaveLength(0);
     expect(late).not.toHaveBeenCalled();
   });
 });

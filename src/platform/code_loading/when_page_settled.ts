@@ -6,45 +6,50 @@ function picturesOnTheirWay(page: Document): HTMLImageElement[] {
   return Array.from(page.images).filter((picture) => !picture.complete && picture.loading !== 'lazy');
 }
 
+/** Calls `then` once every one of `pictures` has arrived or failed, or after `ms`. Returns a canceller. */
+function whenArrived(pictures: readonly HTMLImageElement[], ms: number, then: () => void): () => void {
+  let left = pictures.length;
+  const stop = (): void => {
+    clearTimeout(timer);
+    for (const picture of pictures) {
+      picture.removeEventListener('load', arrived);
+      picture.removeEventListener('error', arrived);
+    }
+  };
+  const arrived = (): void => {
+    left -= 1;
+    if (left > 0) return;
+    stop();
+    then();
+  };
+  const timer = setTimeout(() => {
+    stop();
+    then();
+  }, ms);
+  for (const picture of pictures) {
+    picture.addEventListener('load', arrived);
+    picture.addEventListener('error', arrived);
+  }
+  return stop;
+}
+
 /**
- * Runs `step` once the page has painted, the pictures it is fetching for the screen on view have
- * come (or `picturesTimeoutMs` has passed), and the page is idle: work done ahead of use then
- * never holds up the pictures the listener is waiting for. Returns a canceller.
+ * Runs `step` once the page has painted and is idle with no picture on its way for the screen on
+ * view: work done ahead of use then never holds up the pictures the listener is waiting for.
+ * Pictures are looked for when the page is idle, when a screen that measures itself first has put
+ * them in; after `picturesTimeoutMs` in all, those still missing are not waited for. Returns a
+ * canceller.
  */
 export function whenPageSettled(step: () => void, picturesTimeoutMs = 3000): () => void {
-  let cancelIdle: (() => void) | null = null;
-  let stopWaiting: (() => void) | null = null;
-  // Two paints: a screen may put its pictures in only once it has measured itself in the first.
-  let cancelPaint = afterNextPaint(() => (cancelPaint = afterNextPaint(lookAtPictures)));
-  function lookAtPictures(): void {
-    const waiting = picturesOnTheirWay(document);
-    let left = waiting.length;
-    const settled = (): void => {
-      stopWaiting?.();
-      stopWaiting = null;
-      cancelIdle ??= whenIdle(step);
-    };
-    if (left === 0) return settled();
-    const arrived = (): void => {
-      left -= 1;
-      if (left === 0) settled();
-    };
-    const timer = setTimeout(settled, picturesTimeoutMs);
-    for (const picture of waiting) {
-      picture.addEventListener('load', arrived, { once: true });
-      picture.addEventListener('error', arrived, { once: true });
-    }
-    stopWaiting = () => {
-      clearTimeout(timer);
-      for (const picture of waiting) {
-        picture.removeEventListener('load', arrived);
-        picture.removeEventListener('error', arrived);
-      }
-    };
+  const giveUpAt = performance.now() + picturesTimeoutMs;
+  let cancel = afterNextPaint(() => settle());
+  function settle(): void {
+    cancel = whenIdle(() => {
+      const waiting = picturesOnTheirWay(document);
+      const left = giveUpAt - performance.now();
+      if (waiting.length === 0 || left <= 0) return step();
+      cancel = whenArrived(waiting, left, settle);
+    });
   }
-  return () => {
-    cancelPaint();
-    stopWaiting?.();
-    cancelIdle?.();
-  };
+  return () => cancel();
 }
