@@ -151,6 +151,11 @@ test.describe('the drawer', () => {
   });
 
   test('takes the focus from the keyboard, keeps Tab inside with the page inert, and gives the focus back on Escape', async ({ page }) => {
+    // Its code comes late, as on a slow link: the sheet arrives after the page has turned inert.
+    await page.route(/\/assets\/drawer_popup-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
     const dashboard = await openDashboard(page);
     const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
     await menu.focus();

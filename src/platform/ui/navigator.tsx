@@ -112,31 +112,33 @@ function RouteScope(props: { route: Route; isCurrent: boolean; children: ReactNo
 
 /**
  * One page of the stack. Keyboard and screen-reader users keep their place: a page that
- * comes on top takes the focus, and a page uncovered again gives it back to what had it.
+ * comes on top takes the focus, and a page uncovered again, or no longer under a popup, gives
+ * it back to what had it unless the focus is in the page already. A popup whose code arrives
+ * after the page below turned inert finds the focus gone, so the page keeps its own note.
  */
 function PageRoute(props: { name: string; covered: boolean; inert: boolean; children: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  const { covered } = props;
+  const { covered, inert } = props;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    if (covered) {
+    if (inert) {
       const active = document.activeElement;
-      // Read before the browser moves focus away from the now hidden page.
+      // Read before the browser moves focus away from the now hidden or inert page.
       if (active instanceof HTMLElement && el.contains(active)) lastFocused.current = active;
       return;
     }
     // Focusing lays the page out at once; after its first paint that layout is done already, and
     // the task that built the page stays short.
     return afterNextPaint(() => {
-      if (!el.isConnected || el.contains(document.activeElement)) return;
       const back = lastFocused.current;
       lastFocused.current = null;
+      if (!el.isConnected || el.contains(document.activeElement)) return;
       if (back && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
       else el.focus({ preventScroll: true });
     });
-  }, [covered]);
+  }, [inert]);
   return (
     <Box
       ref={box}
