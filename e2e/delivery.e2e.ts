@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startStaticServer } from '../tools/static_server.mjs';
-import { library } from './support/app';
+import { library, openDashboard } from './support/app';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { quietAds } from './support/quiet_ads';
 import { watchViolations } from './support/csp_violations';
@@ -60,6 +60,32 @@ test('the page names the start-up modules it loads by import, so neither waits f
   const startModules = requested.filter((path) => /^assets\/(main|ui_toolkit)-[\w-]+\.js$/.test(path));
   expect(startModules).toHaveLength(2);
   for (const path of startModules) expect([...named], path).toContain(path);
+});
+
+test('the other screens\' code waits until the dashboard is up with its pictures, then comes without a tap', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[aria-label="Dashboard page"]')) return;
+      (window as unknown as { dashboardAt: number }).dashboardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openDashboard(page);
+  // On the page's own clock: when the player's code was asked for, against the dashboard's coming
+  // and the arrival of every picture it did not leave until scrolled near.
+  const timings = () =>
+    page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const player = entries.find((e) => /\/assets\/audio_player_activity_widget-[\w-]+\.js$/.test(e.name));
+      const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('[aria-label="Dashboard page"] img')).filter((img) => img.loading !== 'lazy');
+      const arrived = pictures.map((img) => entries.find((e) => e.name === img.currentSrc)?.responseEnd ?? Infinity);
+      return { player: player?.startTime ?? null, dashboardAt: (window as unknown as { dashboardAt: number }).dashboardAt, lastPicture: Math.max(...arrived), pictures: pictures.length };
+    });
+  await expect.poll(async () => (await timings()).player, { timeout: 10_000 }).not.toBeNull();
+  const seen = await timings();
+  expect(seen.pictures).toBeGreaterThan(0);
+  expect(seen.player).toBeGreaterThan(seen.dashboardAt);
+  expect(seen.player).toBeGreaterThan(seen.lastPicture);
 });
 
 test('the app runs under its policy with no violation: covers, lock-screen artwork, About and the terms page', async ({ page }) => {

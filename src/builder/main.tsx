@@ -14,7 +14,6 @@ import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { configureCrashReporting, crashIdentity } from './crash_report_options';
 import { setStudySwitches } from '../audio_utilities/study/study_switches';
 import { StudyFeatures } from '../audio_utilities/study/study_features';
-import { prefetchWhenIdle } from '../platform/code_loading/prefetch_when_idle';
 import { readViewportSize } from '../platform/ui/use_viewport_size';
 import * as config from './config';
 
@@ -117,5 +116,5 @@ export function startApp(): void {
     initCrashReporting,
     initAnalyticsSdk: () => initAnalyticsSdk(config.firebaseOptions()),
     developerLog: (message) => console.info(message),
-  }).then(() => prefetchWhenIdle());
+  });
 }

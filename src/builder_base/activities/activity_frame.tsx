@@ -12,12 +12,14 @@ import { pageLabelOf, type PageLabelKey } from './page_label';
 import { ActivityBackground } from './activity_background';
 import { BottomBar } from './bottom_banner_slot';
 import { useMessages } from '../../platform/l10n/localizations';
+import { prefetchWhenSettled } from '../../platform/code_loading/prefetch_when_settled';
 
 /**
- * What every screen's frame shares: the rate-app check after each frame, the screen's theme
- * (the global theme when it has none), one labelled region, the background, the screen's
- * search state holders (created when first asked for) and the bottom banner slot, all in a
- * column at most `maxWidth` wide (the app column unless the screen asks for more).
+ * What every screen's frame shares: the rate-app check after each frame, the prefetch of other
+ * code once the page settles, the screen's theme (the global theme when it has none), one
+ * labelled region, the background, the screen's search state holders (created when first asked
+ * for) and the bottom banner slot, all in a column at most `maxWidth` wide (the app column unless
+ * the screen asks for more).
  */
 export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: PageLabelKey; maxWidth?: number; children: ReactNode }): ReactNode {
   const app = useProvided(AppModel);
@@ -26,6 +28,7 @@ export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: Pag
   useEffect(() => {
     RateApp.instance.check();
   });
+  useEffect(() => prefetchWhenSettled(), []);
   return (
     <AppTheme theme={props.model.theme ?? app.globalTheme}>
       <Box ref={column} component="section" role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} sx={{ position: 'absolute', inset: 0, maxWidth: props.maxWidth ?? appColumnMaxWidth, mx: 'auto' }}>

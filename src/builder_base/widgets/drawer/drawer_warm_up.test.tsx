@@ -3,6 +3,9 @@ import { screen, waitFor } from '@testing-library/react';
 import { renderScreens } from '../../testing/screen_test_harness';
 import { sampleDashboardApp, home } from '../../testing/sample_dashboard';
 
+// The screens' code prefetch waits for idle moments too; these tests count the drawer's alone.
+vi.mock('../../../platform/code_loading/prefetch_when_settled', () => ({ prefetchWhenSettled: () => () => {} }));
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('the drawer built ahead of its first opening', () => {
