@@ -77,6 +77,7 @@ export async function main(deps: StartupDeps): Promise<void> {
 
   const launch = (): void => {
     trace('analytics');
+    // The web's analytics agent is in place once this call returns, before the launch event below.
     new Promise<void>((resolve) => resolve(deps.initAnalyticsSdk()))
       .then(() => NavigationController.instance.addListener(Analytics.instance))
       .catch((error: unknown) => {
@@ -104,6 +105,8 @@ export async function main(deps: StartupDeps): Promise<void> {
   for (const [key, value] of identity.tags) crashScope.setTag(key, value);
 }
 
+const developerLog = (message: string): void => console.info(message);
+
 export function startApp(): void {
   const container = document.getElementById('root')!;
   readViewportSize();
@@ -114,7 +117,7 @@ export function startApp(): void {
       startTransition(() => root.render(node));
     },
     initCrashReporting,
-    initAnalyticsSdk: () => initAnalyticsSdk(config.firebaseOptions()),
-    developerLog: (message) => console.info(message),
+    initAnalyticsSdk: () => initAnalyticsSdk(config.firebaseOptions(), developerLog),
+    developerLog,
   });
 }

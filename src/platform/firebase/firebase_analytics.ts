@@ -1,8 +1,22 @@
 import { missingFirebaseSettings, redactFirebaseSettings, type FirebaseSettings } from './firebase_settings';
 
-/** The started Firebase Analytics instance; it collects the automatic usage data by itself. */
+/** An event's parameters as Firebase Analytics takes them. */
+export type FirebaseEventParameters = Readonly<Record<string, string>>;
+
+/**
+ * The started Firebase Analytics instance, with the operations the app's analytics use. It
+ * collects the automatic usage data by itself.
+ */
 export interface FirebaseAnalyticsHandle {
   readonly instance: unknown;
+  logEvent(name: string, parameters: FirebaseEventParameters): void;
+  setUserId(userId: string): void;
+  /** The collection switch: off, the tag sends nothing for this app. */
+  setAnalyticsCollectionEnabled(enabled: boolean): void;
+  /** Whether what is collected may be used for ads, as the user's data-sale choice says. */
+  setAdUse(allowed: boolean): void;
+  /** Parameters sent with every later event. */
+  setDefaultEventParameters(parameters: FirebaseEventParameters): void;
 }
 
 /**
@@ -14,14 +28,21 @@ export async function startFirebaseAnalytics(settings: FirebaseSettings): Promis
   const missing = missingFirebaseSettings(settings);
   if (missing.length > 0) throw new Error(`Firebase settings missing: ${missing.join(', ')}`);
   try {
-    const [{ initializeApp, setLogLevel }, { getAnalytics, isSupported }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
+    const [{ initializeApp, setLogLevel }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
     setLogLevel('silent');
-    if (!(await isSupported())) throw new Error('Firebase Analytics cannot run in this browser');
-    const app = initializeApp({ ...settings });
-    return { instance: getAnalytics(app) };
+    if (!(await sdk.isSupported())) throw new Error('Firebase Analytics cannot run in this browser');
+    const instance = sdk.getAnalytics(initializeApp({ ...settings }));
+    return {
+      instance,
+      logEvent: (name, parameters) => sdk.logEvent(instance, name, parameters),
+      setUserId: (userId) => sdk.setUserId(instance, userId),
+      setAnalyticsCollectionEnabled: (enabled) => sdk.setAnalyticsCollectionEnabled(instance, enabled),
+      setAdUse: (allowed) => {
+        const use = allowed ? 'granted' : 'denied';
+        sdk.setConsent({ ad_user_data: use, ad_personalization: use });
+      },
+      setDefaultEventParameters: (parameters) => sdk.setDefaultEventParameters(parameters),
+    };
   } catch (error) {
     // The original is left behind: its text or fields may carry a setting value.
     // eslint-disable-next-line preserve-caught-error
