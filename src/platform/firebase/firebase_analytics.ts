@@ -28,21 +28,8 @@ export async function startFirebaseAnalytics(settings: FirebaseSettings): Promis
   const missing = missingFirebaseSettings(settings);
   if (missing.length > 0) throw new Error(`Firebase settings missing: ${missing.join(', ')}`);
   try {
-    const [{ initializeApp, setLogLevel }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
-    setLogLevel('silent');
-    if (!(await sdk.isSupported())) throw new Error('Firebase Analytics cannot run in this browser');
-    const instance = sdk.getAnalytics(initializeApp({ ...settings }));
-    return {
-      instance,
-      logEvent: (name, parameters) => sdk.logEvent(instance, name, parameters),
-      setUserId: (userId) => sdk.setUserId(instance, userId),
-      setAnalyticsCollectionEnabled: (enabled) => sdk.setAnalyticsCollectionEnabled(instance, enabled),
-      setAdUse: (allowed) => {
-        const use = allowed ? 'granted' : 'denied';
-        sdk.setConsent({ ad_user_data: use, ad_personalization: use });
-      },
-      setDefaultEventParameters: (parameters) => sdk.setDefaultEventParameters(parameters),
-    };
+    const { startSdk } = await import('./firebase_analytics_sdk');
+    return await startSdk(settings);
   } catch (error) {
     // The original is left behind: its text or fields may carry a setting value.
     // eslint-disable-next-line preserve-caught-error
