@@ -21,7 +21,8 @@ export interface AnalyticsAgent {
   logEventWithParameters(eventId: string, parameters: EventParameters): void;
 }
 
-// The web has no such agent, so nothing is sent until a shell installs one.
+// A phone shell installs its agent; on the web, start-up installs Firebase Analytics' one when
+// its settings are given. Without an agent nothing is sent.
 let agent: AnalyticsAgent | null = null;
 
 export const AnalyticsAgents = {

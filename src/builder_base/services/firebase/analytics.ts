@@ -3,9 +3,9 @@ import { AnalyticsAgents, type EventParameters } from '../../../platform/analyti
 import type { FirebaseAnalyticsHandle } from '../../../platform/firebase/firebase_analytics';
 
 /**
- * The analytics facade. The app's own events go to the second analytics agent; Firebase
- * Analytics, once started, collects its automatic usage data by itself. As a navigation
- * listener it only observes.
+ * The analytics facade. The app's own events go to the second analytics agent (on the web,
+ * the one that sends them to Firebase Analytics); Firebase Analytics, once started, also
+ * collects its automatic usage data by itself. As a navigation listener it only observes.
  */
 export class Analytics implements NavigationListener {
   private static _instance: Analytics | null = null;
