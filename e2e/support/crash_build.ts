@@ -21,7 +21,10 @@ export class TestBuild {
 
   static async make(settings: Readonly<Record<string, string>>): Promise<TestBuild> {
     const dir = await mkdtemp(join(tmpdir(), 'lecture-test-build-'));
-    const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
+    // Each build has a cache of its own: the build tool allows one build per cache at a time,
+    // and test files making builds run side by side.
+    const cache = await mkdtemp(join(tmpdir(), 'lecture-test-build-cache-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, ...settings, TEST_BUILD_CACHE_DIR: cache };
     delete env.APP_CONFIG;
     await new Promise<void>((resolve, reject) => {
       const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -34,7 +37,7 @@ export class TestBuild {
       child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
       child.once('error', reject);
       child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`test build failed with ${code}:\n${errors}`))));
-    });
+    }).finally(() => rm(cache, { recursive: true, force: true }));
     return new TestBuild(dir, await startStaticServer({ dir }));
   }
 

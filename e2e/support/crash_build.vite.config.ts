@@ -26,9 +26,9 @@ function testHooks(): Plugin {
   };
 }
 
-// The app's own configuration, with the hooks added.
+// The app's own configuration, with the hooks added and the build's own cache.
 export default defineConfig(async (env) => {
   const base = await loadConfigFromFile(env, fileURLToPath(new URL('../../vite.config.ts', import.meta.url)));
   if (!base) throw new Error('vite.config.ts not found');
-  return mergeConfig(base.config, { plugins: [testHooks()] });
+  return mergeConfig(base.config, { plugins: [testHooks()], ...(process.env.TEST_BUILD_CACHE_DIR ? { cacheDir: process.env.TEST_BUILD_CACHE_DIR } : {}) });
 });
