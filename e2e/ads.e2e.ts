@@ -130,11 +130,19 @@ test.describe('ads and consent on a phone', () => {
   test.describe('on a desktop browser', () => {
     test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36' });
 
-    test('no consent dialog and no ad appear, and the app plays', async ({ page }) => {
+    test('no consent dialog and no ad appear, the strip keeps its line and padding, and the app plays', async ({ page }) => {
       await watchAudio(page);
       const screen = await openSeries(page, series);
       await expect(consentDialog(page)).toHaveCount(0);
-      await expect(page.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
+      await expect(strip(screen)).toBeVisible();
+      await expect(strip(screen).getByRole('img')).toHaveCount(0);
+      const box = await strip(screen).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { line: parseFloat(style.borderTopWidth), top: style.paddingTop, bottom: style.paddingBottom, height: el.getBoundingClientRect().height };
+      });
+      // The browser draws the half-pixel line at no less than one device pixel.
+      expect(box.line).toBeGreaterThan(0);
+      expect(box).toEqual({ line: box.line, top: '16px', bottom: '8px', height: box.line + 24 });
       await pressPlay(page, screen);
     });
   });

@@ -2,13 +2,15 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { CrashSink, exceptionValue, type SinkEvent } from './support/crash_sink';
 import { TestBuild } from './support/crash_build';
 import { elapsedSeconds, library, openSeries } from './support/player';
-import { openDashboard } from './support/app';
+import { currentScreen, openDashboard } from './support/app';
 import { quietAds } from './support/quiet_ads';
 import { noPolicyViolations } from './support/csp_violations';
+import { reporting } from './support/ad_reporting';
 
 const manifest = library as unknown as { readonly appId: string; readonly dashboard: { readonly route: string } };
 const release = `${manifest.appId}+8.0+1140@2.79.3`;
 const identityTags = { builderVersion: '2.79.3', appId: manifest.appId, appVersion: '8.0', versionCode: '1140' };
+const reportingHost = new URL(reporting.endpoint).hostname;
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
 
 // One sink and one build (made after the sink is up, with its DSN and every event sent) serve
@@ -79,13 +81,39 @@ test('an error thrown inside the app arrives with the release, the user id, the 
 test.describe('on a desktop browser', () => {
   test.use({ userAgent: desktop, isMobile: false, hasTouch: false });
 
-  test('the ads-start failure arrives with its hint data', async ({ page, sink }) => {
-    await openDashboard(page);
-    const event = await eventWhere(sink, (e) => e.extra?.['Exception in ads initialization: '] !== undefined);
-    expect(event.extra).toEqual({ 'Exception in ads initialization: ': 'Device information is only available on Android' });
-    expect(exceptionValue(event)).toBe('Device information is only available on Android');
-    // It happens before any screen is open.
-    expectIdentity(event, 'start-up');
+  test('start-up, a series and About send no report and write no console error; the ads say in one developer-log line that they did not start', async ({ page, sink }) => {
+    const lines = consoleLines(page);
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    const before = (await sink.events()).map((e) => e.event_id);
+    // The ad-reporting host answers, as it does out there, so a browser line about a host this
+    // machine cannot reach is not taken for an error of the app.
+    await page.route((url) => url.hostname === reportingHost, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+
+    const screen = await openSeries(page, library.series[0]!);
+    // The screen allows banners: its strip keeps its line and padding, with no ad in it.
+    await expect(screen.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
+    await expect(screen.getByRole('complementary', { name: 'Advertisement' }).getByRole('img')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'About' }).click();
+    const about = currentScreen(page, 'About page');
+    await expect(about.getByText('VERSION 2.79.3 / 8.0', { exact: true })).toBeVisible();
+
+    expect(lines.filter((l) => l.text.startsWith('Ads '))).toEqual([
+      { type: 'info', text: 'Ads not started: Device information is only available on Android' },
+    ]);
+    // The harness notes its blocked service worker; the app writes no error.
+    const errors = lines.filter((l) => l.type === 'error' && !/^Service Worker registration blocked by Playwright/.test(l.text));
+    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
+
+    // Reports go out in the order they are made: once a report made now has arrived, any from
+    // start-up, the series or About would have arrived before it.
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('Marker after About');
+    }));
+    await eventWhere(sink, (e) => exceptionValue(e) === 'Marker after About');
+    const added = (await sink.events()).filter((e) => !before.includes(e.event_id));
+    expect(added.map(exceptionValue)).toEqual(['Marker after About']);
   });
 });
 

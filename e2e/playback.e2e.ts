@@ -1,37 +1,8 @@
 import { basename, join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { parseFile } from 'music-metadata';
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
-
-// Records the media-session action handlers the app registers, so the test can press the
-// lock-screen controls the way the system would.
-async function watchMediaSession(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const session = navigator.mediaSession;
-    const handlers: Record<string, ((details: MediaSessionActionDetails) => void) | null> = {};
-    (window as unknown as { __session: typeof handlers }).__session = handlers;
-    const set = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      handlers[action] = handler;
-      set(action, handler);
-    };
-  });
-}
-
-async function pressSessionAction(page: Page, action: string, details: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([a, d]) => {
-      const h = (window as unknown as { __session: Record<string, ((x: unknown) => void) | null> }).__session[a as string];
-      if (!h) throw new Error(`no handler for ${String(a)}`);
-      h({ action: a, ...(d as object) });
-    },
-    [action, details] as const,
-  );
-}
-
-async function sessionTitle(page: Page): Promise<string | null> {
-  return page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
-}
+import { pressSessionAction, sessionTitle, watchMediaSession } from './support/media_session';
 
 test.describe('background playback through the media session', () => {
   test.beforeEach(async ({ page }) => {

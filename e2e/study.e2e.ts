@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { audioClock, elapsedSeconds, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { loopPasses, probeSectionLoop } from './support/loop_probe';
+import { pressSessionAction, sessionTitle, watchMediaSession } from './support/media_session';
 
 // Study features, with real audio: the section loop, resume after a reload, bookmarks, the
 // end-of-lecture sleep timer, and playback as ever with storage broken.
@@ -169,4 +170,49 @@ test.describe('study features', () => {
     await expect(page.getByRole('button', { name: /^Resume at/ })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('the section loop and the lock screen', () => {
+  /** Plays track `index` of the series and marks a section of about 2 s from 1 s in; returns where B is, in seconds. */
+  async function loopOnTrack(page: Page, index: number): Promise<{ screen: Locator; markB: number }> {
+    await watchAudio(page);
+    await watchMediaSession(page);
+    await probeSectionLoop(page);
+    const screen = await openSeries(page, series);
+    await pressPlay(page, screen);
+    if (index > 0) await pressSessionAction(page, 'nexttrack');
+    await expect.poll(() => sessionTitle(page)).toBe(series.tracks[index]!.title);
+    await waitForClock(page, 1);
+    await page.keyboard.press('a');
+    const markA = (await audioClock(page))!.time;
+    await waitForClock(page, markA + 2);
+    await page.keyboard.press('b');
+    await expect(screen.getByRole('button', { name: 'Clear section loop' })).toBeVisible();
+    // The loop holds: playback turns back at B.
+    await expect.poll(async () => (await loopPasses(page)).overshootMs.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    return { screen, markB: (await loopPasses(page)).markB };
+  }
+
+  for (const where of ['past', 'before'] as const) {
+    test(`a lock-screen seek ${where} the section ends the loop, and playback goes on from there`, async ({ page }) => {
+      const { screen, markB } = await loopOnTrack(page, 0);
+      const target = where === 'past' ? markB + 4 : 0.2;
+      await pressSessionAction(page, 'seekto', { seekTime: target });
+      await expect(screen.getByRole('button', { name: 'Clear section loop' })).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'Mark section start' })).toHaveAttribute('aria-pressed', 'false');
+      // With the loop still on it would turn back to A at B, or at once from past B.
+      await waitForClock(page, Math.max(target, markB) + 1.5);
+      expect(await sessionTitle(page)).toBe(series.tracks[0]!.title);
+    });
+  }
+
+  for (const [action, from, to] of [['nexttrack', 0, 1], ['previoustrack', 1, 0]] as const) {
+    test(`the lock screen's ${action} ends the loop and plays track ${to + 1}`, async ({ page }) => {
+      const { screen } = await loopOnTrack(page, from);
+      await pressSessionAction(page, action);
+      await expect.poll(() => sessionTitle(page)).toBe(series.tracks[to]!.title);
+      await expect(screen.getByRole('button', { name: 'Clear section loop' })).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'Mark section start' })).toHaveAttribute('aria-pressed', 'false');
+    });
+  }
 });

@@ -11,6 +11,7 @@ import { defaultPlayerDeps } from './default_player_deps';
 import type { MediaItem } from '../platform/audio_service/media_item';
 import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
 import type { PlayerHandler } from '../audio_utilities/active_player_cubit/player_handler';
+import type { ListenerMove } from '../audio_utilities/audio_handler/listener_move';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { snapshotOfPlayerState, type PlaybackSnapshot } from '../audio_utilities/study/playback_snapshot';
 import type { PlaybackTarget } from '../audio_utilities/study/playback_target';
@@ -91,6 +92,14 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   override async seekTo(position: number): Promise<void> {
     this.studyPlayer?.loop?.listenerSeek(position);
     await super.seekTo(position);
+  }
+
+  /** The lock screen's seeks and skips end a section loop as the screen's own do. */
+  protected override listenerMoved(move: ListenerMove): void {
+    const loop = this.studyPlayer?.loop;
+    if (!loop) return;
+    if (move.kind === 'seek') loop.listenerSeek(move.positionMs);
+    else loop.clear();
   }
 
   /** Plays the series from a stored place (a resume offer, a bookmark), starting the player if need be. */

@@ -124,6 +124,32 @@ describe('the player screen with its study switches', () => {
     expect(loop.state.hasMarks).toBe(false);
   });
 
+  it.each([
+    ['a seek past the section', { kind: 'seek', positionMs: 20_000 }, false],
+    ['a seek before the section', { kind: 'seek', positionMs: 5_000 }, false],
+    ['a skip to another track', { kind: 'skip' }, false],
+    ['a seek inside the section', { kind: 'seek', positionMs: 11_000 }, true],
+  ] as const)('from the lock screen, %s (%j): the section loop stays %s', async (_name, move, kept) => {
+    const cubit = await player('/p', { sectionLoop: true });
+    await cubit.onPlayPressed('/p', cubit.state.inactiveQueue);
+    await settle();
+    const h = created[0]!;
+    const loop = cubit.study!.loop!;
+    playAt(h, 0, 10_000);
+    loop.markStart(cubit.study!.now());
+    h.position.next(13_000);
+    loop.markEnd(cubit.study!.now());
+    h.position.next(12_000);
+    h.commands.length = 0;
+    h.moves.next(move);
+    // The engine then reports the place it was sent to, in the same track.
+    if (move.kind === 'seek') h.position.next(move.positionMs);
+    clock.advance(5_000);
+    expect(loop.state.hasMarks).toBe(kept);
+    // A loop that stays turns back at its end; a cleared one plays on.
+    expect(h.commands.filter((c) => c.startsWith('seek'))).toEqual(kept ? ['seek 10000 @-'] : []);
+  });
+
   it('reads the position between ticks by the clock, so the loop is aimed from where playback really is', async () => {
     const cubit = await player('/p', { sectionLoop: true });
     await cubit.onPlayPressed('/p', cubit.state.inactiveQueue);

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, Subject, type Observable } from 'rxjs';
 import { UriAudioSource } from '../platform/audio_engine/uri_audio_source';
 import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
 import type { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_repeat_mode';
@@ -10,6 +10,7 @@ import { CustomActionHelper } from './audio_handler/custom_action_helper';
 import { loopModeOf } from './audio_handler/engine_state_mapping';
 import { engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
 import { isRecoverablePlaybackFailure } from './audio_handler/recoverable_error';
+import type { ListenerMove } from './audio_handler/listener_move';
 import { EngineFollowingHandler } from './engine_following_handler';
 import type { MediaItem } from './media_item';
 
@@ -28,6 +29,10 @@ function noop(): void {}
  * play, pause and seek with an index) and `errors`.
  */
 export class RegularAudioHandler extends EngineFollowingHandler {
+  private readonly moves = new Subject<ListenerMove>();
+  /** Seeks and skips asked of this handler, each told before the engine makes it. */
+  readonly listenerMoves: Observable<ListenerMove> = this.moves.asObservable();
+
   // ---- commands
 
   override async play(): Promise<void> {
@@ -49,15 +54,16 @@ export class RegularAudioHandler extends EngineFollowingHandler {
   }
 
   override async seek(position: number): Promise<void> {
+    this.moves.next({ kind: 'seek', positionMs: position });
     await this.player.seek(position);
   }
 
   override async skipToNext(): Promise<void> {
-    await this.player.seekToNext();
+    await this.skip(1);
   }
 
   override async skipToPrevious(): Promise<void> {
-    await this.player.seekToPrevious();
+    await this.skip(-1);
   }
 
   /** Jumps to the start of queue entry `index`; indices outside the queue do nothing. */
@@ -80,10 +86,10 @@ export class RegularAudioHandler extends EngineFollowingHandler {
         else await this.player.play();
         return;
       case MediaButton.next:
-        await this.player.seekToNext();
+        await this.skip(1);
         return;
       case MediaButton.previous:
-        await this.player.seekToPrevious();
+        await this.skip(-1);
         return;
     }
   }
@@ -161,6 +167,14 @@ export class RegularAudioHandler extends EngineFollowingHandler {
     const position = Math.max(0, this.player.position + offset);
     const duration = this.player.duration;
     const target = duration === null ? 0 : Math.min(position, duration);
+    this.moves.next({ kind: 'seek', positionMs: target });
     await this.player.seek(target);
+  }
+
+  /** The next (1) or previous (-1) entry; told only when there is one to go to. */
+  private async skip(direction: 1 | -1): Promise<void> {
+    if (!(direction === 1 ? this.player.hasNext : this.player.hasPrevious)) return;
+    this.moves.next({ kind: 'skip' });
+    await (direction === 1 ? this.player.seekToNext() : this.player.seekToPrevious());
   }
 }

@@ -5,6 +5,7 @@ import { AudioServiceShuffleMode } from '../platform/audio_service/audio_service
 import { MediaButton } from '../platform/audio_service/media_button';
 import { settle } from '../platform/testing/audio_settle';
 import { lectureItem, scriptedHandler } from './audio_handler/scripted_handler_harness';
+import type { ListenerMove } from './audio_handler/listener_move';
 
 describe('RegularAudioHandler skip to queue item', () => {
   it.each([-1, 3, 1.5])('ignores the index %s outside the queue', async (index) => {
@@ -109,6 +110,30 @@ describe('RegularAudioHandler transport', () => {
     element.advance(at);
     await handler[command]();
     expect(handler.player.position).toBe(target);
+  });
+
+  it('tells each seek and skip it is asked for, with the place it goes to, before the engine moves; a skip with nowhere to go is not told', async () => {
+    const { handler, element } = await scriptedHandler({ count: 2 });
+    const moves: Array<{ move: ListenerMove; at: number }> = [];
+    handler.listenerMoves.subscribe((move) => moves.push({ move, at: handler.player.position }));
+    await handler.play();
+    await settle();
+    element.advance(30);
+    await handler.seek(40_000);
+    await handler.rewind();
+    await handler.fastForward();
+    await handler.skipToPrevious();
+    await handler.skipToNext();
+    await handler.click(MediaButton.next);
+    await handler.click(MediaButton.previous);
+    expect(moves).toEqual([
+      { move: { kind: 'seek', positionMs: 40_000 }, at: 30_000 },
+      { move: { kind: 'seek', positionMs: 30_000 }, at: 40_000 },
+      { move: { kind: 'seek', positionMs: 40_000 }, at: 30_000 },
+      { move: { kind: 'skip' }, at: 40_000 },
+      { move: { kind: 'skip' }, at: 0 },
+    ]);
+    expect(handler.player.currentIndex).toBe(0);
   });
 
   it('a relative seek goes to the start while the length is unknown', async () => {

@@ -22,6 +22,7 @@ import { RecordingCrashReporter } from '../platform/testing/recording_crash_repo
 import type { CrashReportingOptions } from '../platform/crash_reporting/crash_reporting_options';
 import * as config from './config';
 import { AdReporter } from '../builder_base/services/ad_reporter';
+import { debugPrint } from '../platform/debug_print/debug_print';
 
 // The ads start-up loads its code on demand, so the launch comes some turns of the loop later.
 async function flush(deps: { mounted: number }): Promise<void> {
@@ -144,17 +145,47 @@ describe('start-up', () => {
     view!.unmount();
   });
 
-  it('off Android the ads start-up reports its error and the launch still happens', async () => {
+  it('off Android the ads do not start, which is no fault: one developer-log line, no report, and the launch happens', async () => {
     const crashes = new RecordingCrashReporter();
     CrashReporting.install(crashes);
     setAdsDeviceInfo(new DeviceInfoPlugin('Mozilla/5.0 (X11; Linux x86_64)'));
+    const consent = vi.spyOn(UmpOutdatePlatform.instance, 'deleteTCString');
     const deps = fakeDeps([]);
     await main(deps);
     await flush(deps);
     expect(deps.mounted).toBe(1);
-    expect(crashes.captured.map((c) => c.hint)).toEqual([
-      { data: { 'Exception in ads initialization: ': 'Device information is only available on Android' } },
-    ]);
+    expect(crashes.captured).toEqual([]);
+    expect(deps.logs).toEqual(['Ads not started: Device information is only available on Android']);
+    expect(consent).not.toHaveBeenCalled();
+    expect(NavigationController.instance.listeners).not.toContain(BannerManager.instance);
+  });
+
+  it('an unexpected error of the ads start-up is still reported with its hint, and the launch happens', async () => {
+    const crashes = new RecordingCrashReporter();
+    CrashReporting.install(crashes);
+    setAdsDeviceInfo(Object.assign(new DeviceInfoPlugin(), { androidInfo: async () => Promise.reject(new Error('device service gone')) }));
+    const deps = fakeDeps([]);
+    await main(deps);
+    await flush(deps);
+    expect(deps.mounted).toBe(1);
+    expect(crashes.captured.map((c) => c.hint)).toEqual([{ data: { 'Exception in ads initialization: ': 'device service gone' } }]);
+    expect(deps.logs).toEqual([]);
+  });
+
+  it('drops every debug-log line from the start on, so no URL of the ad reporter reaches the console', async () => {
+    const methods = ['debug', 'log', 'info', 'warn', 'error'] as const;
+    const spies = methods.map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
+    try {
+      const deps = fakeDeps([]);
+      await main(deps);
+      await flush(deps);
+      // The ping went out, and the ads SDK start printed its adapters: both through the debug log.
+      expect(fetched).toHaveLength(1);
+      debugPrint(`Report url -> ${fetched[0]!}`);
+      expect(spies.flatMap((s) => s.mock.calls)).toEqual([]);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
   });
 
   it('creates each configuration value once', () => {

@@ -8,6 +8,7 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { initAnalyticsSdk } from '../builder_base/services/firebase/init_firebase';
 import { EcommerceApiConfigContext } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { setDebugPrint } from '../platform/debug_print/debug_print';
+import { setDeveloperLog } from '../platform/developer_log/developer_log';
 import { setPlayerChannelId } from '../audio_player_activity/player_channel';
 import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
@@ -74,6 +75,7 @@ export async function main(deps: StartupDeps): Promise<void> {
   setStudySwitches(appModel.studyFeatures ?? StudyFeatures.none);
   trace('debugPrint');
   setDebugPrint(() => {});
+  setDeveloperLog(deps.developerLog);
 
   const launch = (): void => {
     trace('analytics');

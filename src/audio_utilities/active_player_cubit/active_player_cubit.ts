@@ -130,6 +130,7 @@ export abstract class ActivePlayerCubit extends ActivePlayerCommands {
     await this.subscribeToDuration();
     await this.subscribeToPosition();
     this.subscribeToErrors();
+    this.subscribeToListenerMoves();
     this.resumePlayer();
     this.subscribeToPlaying();
     await this.restartCoverSubscription();
@@ -150,6 +151,7 @@ export abstract class ActivePlayerCubit extends ActivePlayerCommands {
     this.subscribeToCombinedValues(handler);
     this.subscribeToPlaying(handler);
     this.subscribeToErrors(handler, true);
+    this.subscribeToListenerMoves(handler);
     await this.restartCoverSubscription(handler);
     if (replaced()) return;
     await this.subscribeToDuration(handler);

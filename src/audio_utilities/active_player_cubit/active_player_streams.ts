@@ -7,6 +7,7 @@ import type { CoverImageHost, CoverImageRepository, CoverImageStatus } from '../
 import { ActivePlayerState } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
 import type { PlayerHandler, PlayerHandlerHolder } from './player_handler';
+import type { ListenerMove } from '../audio_handler/listener_move';
 import { PlayerSubscriptionSlots, type PlayerSlot } from './player_subscription_slots';
 
 /**
@@ -118,6 +119,17 @@ export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
       }),
     );
     following = true;
+  }
+
+  /** Follows the seeks and skips asked of the handler from outside the screen. */
+  protected subscribeToListenerMoves(handler: PlayerHandler | null = this.handler): void {
+    if (!handler) return;
+    this.take('moves', handler.listenerMoves.subscribe((move) => this.listenerMoved(move)));
+  }
+
+  /** A seek or skip from the notification, lock screen or headset (a hook for what follows seeks). */
+  protected listenerMoved(move: ListenerMove): void {
+    void move;
   }
 
   protected async restartCoverSubscription(handler: PlayerHandler | null = this.handler): Promise<void> {

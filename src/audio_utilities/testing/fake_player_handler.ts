@@ -3,6 +3,7 @@ import type { MediaItem } from '../../platform/audio_service/media_item';
 import { PlaybackState } from '../../platform/audio_service/playback_state';
 import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
 import type { ErrorState } from '../audio_handler/error_state';
+import type { ListenerMove } from '../audio_handler/listener_move';
 import type { PlayerHandler, PlayerHandlerHolder } from '../active_player_cubit/player_handler';
 
 /** A handler whose streams the test drives, recording every command it is sent. */
@@ -13,6 +14,9 @@ export class FakePlayerHandler implements PlayerHandler {
   /** Replays the latest record, as the real handler's does. */
   readonly errorSubject = new ReplaySubject<ErrorState>(1);
   readonly errors = this.errorSubject.asObservable();
+  /** Seeks and skips as the notification or lock screen would ask them; the test sends them. */
+  readonly moves = new Subject<ListenerMove>();
+  readonly listenerMoves = this.moves.asObservable();
   readonly commands: string[] = [];
   readonly position = new Subject<number>();
   readonly duration = new BehaviorSubject<number | null>(null);

@@ -107,6 +107,16 @@ describe('BaseActivityWidget', () => {
     expect(within(about).queryByRole('button', { name: 'About' })).toBeNull();
   });
 
+  it('where ads did not start, a screen that allows banners keeps the line and padding of the strip, with nothing in it', () => {
+    const { nav } = renderScreens(app(sampleAudioModel('/with', [], { isBannerEnabled: true }), sampleAudioModel('/without')), '/with');
+    const strip = screen.getByRole('complementary', { name: 'Advertisement' });
+    expect([getComputedStyle(strip).borderTopWidth, getComputedStyle(strip).paddingTop, getComputedStyle(strip).paddingBottom]).toEqual(['0.5px', '16px', '8px']);
+    expect(strip.textContent).toBe('');
+    act(() => void nav.pushNamed('/without'));
+    const region = screen.getAllByRole('region').at(-1)!;
+    expect(within(region).queryByRole('complementary', { name: 'Advertisement' })).toBeNull();
+  });
+
   it('holds the banner strip only where banners are enabled; elsewhere the bottom bar has no size', () => {
     BottomBannerSlot.install((props) => <aside aria-label="Banner strip">{props.model.route}</aside>);
     const { nav } = renderScreens(app(sampleAudioModel('/with', [], { isBannerEnabled: true }), sampleAudioModel('/without')), '/with');

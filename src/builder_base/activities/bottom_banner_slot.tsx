@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { BaseActivityModel } from './base_activity_model';
+import { BannerStrip } from './banner_strip';
 
 /** The banner strip of a screen, given the screen's settings record. */
 export type BottomBannerComponent = ComponentType<{ model: BaseActivityModel }>;
@@ -8,8 +9,9 @@ export type BottomBannerComponent = ComponentType<{ model: BaseActivityModel }>;
 let installed: BottomBannerComponent | null = null;
 
 /**
- * Where the ads start-up plugs in the banner strip. Until a strip is installed, a screen that
- * allows banners shows none, the same as one that does not.
+ * Where the ads start-up plugs in the banner strip. Where ads did not start (a browser off
+ * Android, an old device, no banner configured) none is installed, and a screen that allows
+ * banners shows the strip's line and padding alone, as it does when it gets no banner.
  */
 export const BottomBannerSlot = {
   install(strip: BottomBannerComponent | null): void {
@@ -23,10 +25,10 @@ export const BottomBannerSlot = {
 /** The frame's bottom bar: the strip when the screen allows banners, else a box of no size. */
 export function BottomBar(props: { model: BaseActivityModel }): ReactNode {
   const Strip = installed;
-  if (!props.model.isBannerEnabled || Strip === null) return <Box sx={{ width: 0, height: 0, flex: 'none' }} />;
+  if (!props.model.isBannerEnabled) return <Box sx={{ width: 0, height: 0, flex: 'none' }} />;
   return (
     <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-      <Strip model={props.model} />
+      {Strip === null ? <BannerStrip /> : <Strip model={props.model} />}
     </Box>
   );
 }

@@ -10,10 +10,19 @@ const sdkByRelease: ReadonlyArray<readonly [number, number]> = [
   [4.2, 17], [4.1, 16], [4, 14],
 ];
 
-/** The Android SDK level read from a user agent, or an error off Android. */
+/** What asking for Android device information off Android gives: a clear error of its own kind. */
+export class NotAndroidError extends Error {
+  override readonly name = 'NotAndroidError';
+
+  constructor() {
+    super('Device information is only available on Android');
+  }
+}
+
+/** The Android SDK level read from a user agent, or a `NotAndroidError` off Android. */
 export function androidInfoFromUserAgent(userAgent: string): AndroidDeviceInfo {
   const m = /Android\s+(\d+(?:\.\d+)?)/.exec(userAgent);
-  if (!m) throw new Error('Device information is only available on Android');
+  if (!m) throw new NotAndroidError();
   const release = m[1]!;
   const version = Number(release);
   for (const [min, sdk] of sdkByRelease) if (version >= min) return { sdkInt: sdk, release };

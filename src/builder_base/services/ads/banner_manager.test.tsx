@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { FakeMobileAds } from '../../../platform/testing/fake_mobile_ads';
 import { MemoryKeyValueStore } from '../../../platform/testing/memory_key_value_store';
@@ -77,11 +77,30 @@ describe('BottomBanner', () => {
     expect(ads.banners).toHaveLength(1);
   });
 
-  it('collapses the banner on a failed load and keeps the strip', () => {
+  it('keeps the banner it loaded first across rebuilds, though each build may pick another configuration', () => {
+    // With two configurations one draw is made per build: 0.99 keeps the order (u0), 0 swaps it (u1).
+    const draws = [0.99, 0, 0, 0];
+    const manager = BannerManager.resetForTest(() => draws.shift() ?? 0);
+    for (const unit of ['u0', 'u1']) manager.controllers.push(Object.assign(new AdmobBanner(unit), { listener: manager }));
+    const view = render(<BottomBanner model={model} />);
+    view.rerender(<BottomBanner model={model} />);
+    view.rerender(<BottomBanner model={model} />);
+    expect(draws).toEqual([0]);
+    expect(ads.banners.map((b) => b.ad.adUnitId)).toEqual(['u0']);
+    const { ad, listener } = ads.banners[0]!;
+    act(() => listener.onAdLoaded(ad));
+    view.rerender(<BottomBanner model={model} />);
+    expect(screen.getByRole('img', { name: 'Fake banner' }).textContent).toBe('u0');
+    expect(ads.banners).toHaveLength(1);
+  });
+
+  it('collapses the banner on a failed load, disposes it at once and keeps the strip', () => {
     BannerManager.resetForTest().controllers.push(Object.assign(new AdmobBanner('u1'), { listener: BannerManager.instance }));
     render(<BottomBanner model={model} />);
     const { ad, listener } = ads.banners[0]!;
+    const dispose = vi.spyOn(ad, 'dispose');
     act(() => listener.onAdFailedToLoad(ad, { code: 3, message: 'No fill' }));
+    expect(dispose).toHaveBeenCalledTimes(1);
     const strip = screen.getByRole('complementary', { name: 'Advertisement' });
     const slot = strip.firstElementChild!.firstElementChild as HTMLElement;
     expect(getComputedStyle(slot).width).toBe('0px');

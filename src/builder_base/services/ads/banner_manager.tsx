@@ -35,8 +35,8 @@ export class BannerManager implements NavigationListener, BannerListener {
     return (BannerManager._instance ??= new BannerManager());
   }
 
-  static resetForTest(): BannerManager {
-    BannerManager._instance = new BannerManager();
+  static resetForTest(random: () => number = Math.random): BannerManager {
+    BannerManager._instance = new BannerManager(random);
     return BannerManager._instance;
   }
 

@@ -91,6 +91,7 @@ describe('initAds', () => {
   it.each([
     ['API level 19', 'Mozilla/5.0 (Linux; Android 4.4; Nexus 5)', 1, 1],
     ['no ads configured', 'Mozilla/5.0 (Linux; Android 14; Pixel 7)', 0, 0],
+    ['a browser off Android', 'Mozilla/5.0 (X11; Linux x86_64)', 1, 1],
   ])('%s: a reporter, but no consent, no SDK start and no listener', async (_name, agent, banners, interstitials) => {
     setAdsDeviceInfo(new DeviceInfoPlugin(agent));
     const init = vi.spyOn(ads, 'initialize');
@@ -101,6 +102,21 @@ describe('initAds', () => {
     expect([deleted, consent.shows, init.mock.calls.length]).toEqual([0, 0, 0]);
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(BottomBannerSlot.installed).toBeNull();
+  });
+
+  it('asks for consent before it starts the ads SDK, and loads the first ad only after both', async () => {
+    const order: string[] = [];
+    UmpOutdatePlatform.instance = Object.assign(new CountingUmpOutdate(), {
+      deleteTCString: async () => (order.push('delete consent string'), true),
+    });
+    const update = consent.consentInformation.requestConsentInfoUpdate;
+    consent.consentInformation.requestConsentInfoUpdate = (p, onSuccess) => (order.push('consent request'), update(p, onSuccess));
+    const initialize = ads.initialize;
+    ads.initialize = () => (order.push('SDK start'), initialize());
+    const load = ads.loadInterstitialAd.bind(ads);
+    ads.loadInterstitialAd = (...args) => (order.push('ad load'), load(...args));
+    await initAds(appWith(1, 1));
+    expect(order).toEqual(['delete consent string', 'consent request', 'SDK start', 'ad load']);
   });
 
   it('with only banners, consent and SDK start run and the interstitial manager stays unregistered', async () => {

@@ -1,7 +1,8 @@
 import type { AppModel } from '../../models/app_model';
 import { CrashReporting } from '../../../platform/crash_reporting/crash_reporting';
 import { debugPrint } from '../../../platform/debug_print/debug_print';
-import { DeviceInfoPlugin } from '../../../platform/device_info/device_info';
+import { DeviceInfoPlugin, NotAndroidError, type AndroidDeviceInfo } from '../../../platform/device_info/device_info';
+import { developerLog } from '../../../platform/developer_log/developer_log';
 import { NavigationController } from '../navigation_controller';
 import { AdReporter } from '../ad_reporter';
 import { Analytics } from '../firebase/analytics';
@@ -32,6 +33,20 @@ export const startedAds: { interstitialManager: InterstitialManager | null; rewa
 };
 
 /**
+ * The device's Android information; null in a browser off Android, where the ads SDK has no
+ * place. That is the expected case there, not a fault: one developer-log line, no report.
+ */
+async function androidInfoOrNull(): Promise<AndroidDeviceInfo | null> {
+  try {
+    return await deviceInfo.androidInfo();
+  } catch (error) {
+    if (!(error instanceof NotAndroidError)) throw error;
+    developerLog(`Ads not started: ${error.message}`);
+    return null;
+  }
+}
+
+/**
  * Advertising start-up. It never fails outward: start-up runs its launch steps after it
  * whatever happens here.
  */
@@ -51,8 +66,8 @@ export async function initAds(app: AppModel): Promise<void> {
     startedAds.rewardedManager = new RewardedManager([]);
     AdReporter.start(interstitialManager, app.adReporterModel);
 
-    const info = await deviceInfo.androidInfo();
-    if (info.sdkInt < 20) return;
+    const info = await androidInfoOrNull();
+    if (info === null || info.sdkInt < 20) return;
 
     const configurations = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
     if (configurations.length > 0) {

@@ -126,6 +126,19 @@ describe('InterstitialManager.beforeNavigation', () => {
     expect(ads.pendingLoads).toHaveLength(1);
   });
 
+  it('a later decision that reaches the candidates lets go of the navigation an ad still holds, shown or not', async () => {
+    const { manager, ads, clock, held } = setup();
+    const ad = ads.lastFilled!;
+    expect(await manager.beforeNavigation(series, held)).toBe(true);
+    // A second navigation while the ad shows: within the interval, so it goes ahead at once.
+    clock.advance(1_000);
+    const second = vi.fn();
+    expect(await manager.beforeNavigation(series, second)).toBe(false);
+    expect(manager.heldNavigation).toBeNull();
+    ad.dismiss();
+    expect([held.mock.calls.length, second.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('continues the held navigation at once when the ad fails to show', async () => {
     const { manager, held, events } = setup({ failShow: true });
     expect(await manager.beforeNavigation(series, held)).toBe(true);
