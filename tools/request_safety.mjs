@@ -43,18 +43,27 @@ const reasons = { 400: 'Bad Request', 408: 'Request Timeout', 431: 'Request Head
 // the head early, so it is left out.
 const safeHeader = (name, value) => /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name) && !/[\r\n\0]/.test(String(value));
 
+/** Whether a client error is a request Node could not read, rather than a connection gone wrong. */
+const isRequestError = (error) => String(error?.code ?? '').startsWith('HPE_') || error?.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+
 /**
  * Answers a request Node could not read on `server` itself, with `headers()` on the answer, and
  * tells `log` about it; Node's own answer would carry none of the server's headers. A socket
  * that is gone, or whose answer to an earlier request is still being written (`busy`), is closed.
+ * A connection that failed below HTTP (reset, or a TLS alert from a client refusing the
+ * certificate) holds no request: it is closed and not logged.
  */
 export function answerClientErrors(server, { headers = () => ({}), log = () => {}, busy = () => false } = {}) {
   server.on('clientError', (error, socket) => {
+    if (!isRequestError(error)) {
+      socket.destroy();
+      return;
+    }
     const status = clientErrorStatus(error);
     // The request line as it came, for the log: method and target, when there were any.
     const [method = '', target = ''] = (error?.rawPacket?.toString('latin1') ?? '').split('\r\n', 1)[0].split(' ');
     log({ status, method, target, reason: String(error?.code ?? error?.message ?? 'unreadable request') });
-    if (error?.code === 'ECONNRESET' || !socket.writable || busy(socket)) {
+    if (!socket.writable || busy(socket)) {
       socket.destroy();
       return;
     }
