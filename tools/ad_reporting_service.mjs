@@ -43,7 +43,7 @@ function sameText(a, b) {
 }
 
 /** Requests kept for `service.requests`; past it the oldest go. */
-export const maxRecordedRequests = 10_000;
+export const maxRecordedRequests = 1000;
 
 /** One printed line for a recorded request, with whatever it holds escaped. */
 export function requestLine(r) {

@@ -7,7 +7,7 @@ export interface CrashSinkFault {
 
 export interface ParsedEnvelope {
   readonly header: Record<string, unknown>;
-  readonly items: Array<{ type: unknown; header: Record<string, unknown>; payload: unknown }>;
+  readonly items: Array<{ type: unknown; header: Record<string, unknown>; payload: unknown; size: number }>;
 }
 
 export interface RunningCrashSink {
@@ -21,6 +21,7 @@ export interface RunningCrashSink {
 }
 
 export declare const defaultMaxEvents: number;
+export declare const maxKeptBytes: number;
 export declare function parseEnvelope(body: Buffer): ParsedEnvelope;
 export declare function eventLine(event: Record<string, unknown>): string;
 export declare function faultLine(fault: CrashSinkFault): string;

@@ -18,6 +18,9 @@ const maxBody = 1024 * 1024;
 /** Events kept for GET /events; past it the oldest are dropped, and counted. */
 export const defaultMaxEvents = 1000;
 
+/** Bytes of events kept, so that a thousand envelopes of a megabyte each do not fill the memory. */
+export const maxKeptBytes = 64 * 1024 * 1024;
+
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
@@ -56,7 +59,7 @@ export function parseEnvelope(body) {
       if (body[at] === 0x0a) at += 1;
     }
     const json = itemHeader.type === 'attachment' ? null : tryJson(payload.toString('utf8'));
-    items.push({ type: itemHeader.type, header: itemHeader, payload: json });
+    items.push({ type: itemHeader.type, header: itemHeader, payload: json, size: payload.length });
   }
   return { header, items };
 }
@@ -106,7 +109,7 @@ export function startCrashSink({
   onEvent,
   onFault,
 } = {}) {
-  const kept = new BoundedList(maxEvents);
+  const kept = new BoundedList(maxEvents, maxKeptBytes);
   const envelopePath = `/api/${projectId}/envelope/`;
   const fault = (req, res, reason, headers = {}) => {
     onFault?.({ status: 400, method: req.method ?? '', target: req.url ?? '', reason });
@@ -120,6 +123,7 @@ export function startCrashSink({
     req.on('data', (chunk) => {
       size += chunk.length;
       if (size > maxBody) {
+        onFault?.({ status: 413, method: req.method ?? '', target: req.url ?? '', reason: 'envelope too large' });
         answer(res, 413, { detail: 'envelope too large' }, cors);
         req.destroy();
         return;
@@ -136,7 +140,7 @@ export function startCrashSink({
       }
       for (const item of envelope.items) {
         if (item.type !== 'event' || !isRecord(item.payload)) continue;
-        kept.push(item.payload);
+        kept.push(item.payload, item.size);
         try {
           onEvent?.(item.payload);
         } catch {

@@ -75,26 +75,40 @@ export function answerClientErrors(server, { headers = () => ({}), log = () => {
 }
 
 /**
- * A list kept to at most `max` entries: past it the oldest go, and are counted. The list itself
- * is the same array throughout, so holders of it see every change.
+ * A list kept to at most `max` entries and `maxBytes` bytes (as told for each entry): past either,
+ * the oldest go, and are counted. The list itself is the same array throughout, so holders of it
+ * see every change.
  */
 export class BoundedList {
-  constructor(max) {
+  #sizes = [];
+  #bytes = 0;
+
+  constructor(max, maxBytes = Infinity) {
     this.max = max;
+    this.maxBytes = maxBytes;
     this.items = [];
     this.dropped = 0;
   }
 
-  push(item) {
+  push(item, size = 0) {
     this.items.push(item);
-    const over = this.items.length - this.max;
+    this.#sizes.push(size);
+    this.#bytes += size;
+    let over = 0;
+    while (this.items.length - over > this.max || (this.#bytes > this.maxBytes && this.items.length - over > 1)) {
+      this.#bytes -= this.#sizes[over];
+      over += 1;
+    }
     if (over > 0) {
       this.items.splice(0, over);
+      this.#sizes.splice(0, over);
       this.dropped += over;
     }
   }
 
   clear() {
     this.items.length = 0;
+    this.#sizes.length = 0;
+    this.#bytes = 0;
   }
 }
