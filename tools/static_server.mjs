@@ -92,13 +92,13 @@ function fileFor(dir, realDir, pathname) {
 export function parseRange(header, size) {
   const equals = header.indexOf('=');
   if (equals < 0 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return 'whole';
-  const specs = header
+  const ranges = header
     .slice(equals + 1)
     .split(',')
-    .map((spec) => spec.trim())
-    .filter((spec) => spec !== '');
-  if (specs.length !== 1) return 'whole';
-  const match = /^(\d*)-(\d*)$/.exec(specs[0]);
+    .map((range) => range.trim())
+    .filter((range) => range !== '');
+  if (ranges.length !== 1) return 'whole';
+  const match = /^(\d*)-(\d*)$/.exec(ranges[0]);
   if (match === null || (match[1] === '' && match[2] === '')) return 'whole';
   let start;
   let end;
