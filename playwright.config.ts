@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { quietAdsStorage } from './e2e/support/quiet_ads_storage';
 
@@ -40,5 +41,7 @@ export default defineConfig({
     { name: 'app', testIgnore: fixtureTests, use: { baseURL: `http://127.0.0.1:${port}/`, storageState: quietAdsStorage(`http://127.0.0.1:${port}`) } },
     { name: 'fixture', testMatch: fixtureTests, use: { baseURL: `http://127.0.0.1:${fixturePort}/`, storageState: quietAdsStorage(`http://127.0.0.1:${fixturePort}`) } },
   ],
-  webServer: [server('dist', port), server('dist-fixture', fixturePort)],
+  // The server refuses a folder that is not a build, so the fixture build is served only once it
+  // is made (`npm run build:fixture`, which `npm run e2e` runs); until then its tests cannot connect.
+  webServer: [server('dist', port), ...(existsSync('dist-fixture/security_headers.json') ? [server('dist-fixture', fixturePort)] : [])],
 });

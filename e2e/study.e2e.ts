@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { audioClock, elapsedSeconds, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { audioClock, elapsedSeconds, openDashboard, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { loopPasses, probeSectionLoop } from './support/loop_probe';
 import { pressSessionAction, sessionTitle, watchMediaSession } from './support/media_session';
 
@@ -7,6 +7,46 @@ import { pressSessionAction, sessionTitle, watchMediaSession } from './support/m
 // end-of-lecture sleep timer, and playback as ever with storage broken.
 
 const series = seriesWith(2);
+
+type StoredRecord = readonly [collection: string, key: string, value: unknown];
+
+/** Writes records into the app's store as a run of it would have left them, or as damage would. */
+async function seedRecords(page: Page, records: readonly StoredRecord[]): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app_records', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('records', 'readwrite');
+          for (const [collection, key, value] of entries) tx.objectStore('records').put(value, [collection, key]);
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    records as StoredRecord[],
+  );
+}
+
+/** Whether the app's store still holds a record. */
+async function holdsRecord(page: Page, collection: string, key: string): Promise<boolean> {
+  return page.evaluate(
+    ([c, k]) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('app_records', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('records').objectStore('records').getKey([c, k]);
+          get.onsuccess = () => (db.close(), resolve(get.result !== undefined));
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    [collection, key] as const,
+  );
+}
 
 async function waitForClock(page: Page, atLeast: number): Promise<void> {
   await expect.poll(async () => (await audioClock(page))?.time ?? 0, { timeout: 20_000 }).toBeGreaterThanOrEqual(atLeast);
@@ -144,6 +184,39 @@ test.describe('study features', () => {
     expect(clock.time).toBeLessThan(3);
     await expect.poll(async () => (await audioClock(page))?.rate).toBe(1.5);
     await expect(screen.getByRole('button', { name: 'Change playback speed, 1.5x' })).toBeVisible();
+  });
+
+  test('a kept place of unknown length is not offered, however far it lies; one inside a known length is', async ({ page }) => {
+    const damaged = seriesWith(2, 1);
+    const trackId = (t: { path: string }) => `asset:///${t.path}`;
+    const huge = 9_007_199_254_740_000;
+    const place = (seriesId: string, t: { path: string }, positionMs: number, durationMs: number | null) => ({ v: 1, seriesId, trackId: trackId(t), positionMs, durationMs, savedAt: 1 });
+    const mark = (id: string, t: { path: string }, positionMs: number, durationMs: number | null, note: string) => ({
+      v: 1, id, seriesId: series.route, trackId: trackId(t), positionMs, durationMs, note, createdAt: 1,
+    });
+    await openDashboard(page);
+    await seedRecords(page, [
+      ['resume_positions', series.route, place(series.route, series.tracks[1]!, 12_000, series.tracks[1]!.durationMs)],
+      ['resume_positions', damaged.route, place(damaged.route, damaged.tracks[1]!, huge, null)],
+      ['bookmarks', `${series.route}\u0000a`, mark('a', series.tracks[0]!, 5_000, series.tracks[0]!.durationMs, 'sound place')],
+      ['bookmarks', `${series.route}\u0000b`, mark('b', series.tracks[0]!, huge, null, 'damaged place')],
+    ]);
+    await page.reload();
+
+    await openSeries(page, damaged);
+    // The offer drops a place it cannot make; once it is gone, there is no offer to wait for.
+    await expect.poll(() => holdsRecord(page, 'resume_positions', damaged.route)).toBe(false);
+    await expect(page.getByRole('button', { name: /^Resume at/ })).toHaveCount(0);
+
+    await page.goBack();
+    const screen = await openSeries(page, series);
+    await expect(page.getByRole('button', { name: 'Resume at 00:12' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Show playlist' }).click();
+    const bookmarks = screen.getByRole('list', { name: 'Bookmarks' });
+    await expect(bookmarks.getByRole('button', { name: /sound place/ })).toBeVisible();
+    await expect(bookmarks.getByRole('button', { name: /damaged place/ })).toHaveCount(0);
+    // Not shown, but kept: its track's length may yet be known.
+    expect(await holdsRecord(page, 'bookmarks', `${series.route}\u0000b`)).toBe(true);
   });
 
   test('with storage failing, the player plays as ever', async ({ page }) => {

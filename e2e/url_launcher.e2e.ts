@@ -18,6 +18,12 @@ const hostile = [
   'market://details',
   'market://search?q=lectures',
   'itms-apps://apps.apple.com/app/',
+  'market://evil.example/details?id=com.example',
+  'market://details/?id=com.example',
+  'market://details?id=com.example&id=com.other',
+  'itms-apps://evil.example/app/id123456789',
+  'itms-apps://apps.apple.com.evil.example/app/id123456789',
+  'itms-apps://apps.apple.com/?id=com.example',
   'javascript:alert(1)',
   'data:text/html,<script>alert(1)</script>',
   'intent://scan/#Intent;scheme=zxing;end',
@@ -28,7 +34,9 @@ const allowed = [
   'https://play.google.com/store/apps/details?id=com.example.lectures',
   'https://play.google.com/store/apps/dev?id=4817293000000000000',
   'market://details?id=com.example.lectures',
+  'market://dev?id=4817293000000000000',
   'itms-apps://apps.apple.com/app/id123456789',
+  'itms-apps://apps.apple.com/sa/app/lectures/id123456789',
 ];
 
 test('the launcher refuses every hostile address and opens the store and web pages', async ({ page }) => {

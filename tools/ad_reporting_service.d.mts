@@ -17,7 +17,12 @@ export interface RecordedReport {
   readonly status: number;
   /** For events: whether the signature held. */
   readonly verified?: boolean;
+  /** For a request the service could not take (answered 400, or 431 for headers too large): why. */
+  readonly fault?: string;
 }
+
+export declare const maxRecordedRequests: number;
+export function requestLine(record: RecordedReport): string;
 
 export interface AdReportingService {
   answer: PingAnswer;

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { request } from 'node:https';
-import { eventSignature, reportingSettings, startAdReportingService, type AdReportingService } from './ad_reporting_service.mjs';
+import { eventSignature, reportingSettings, requestLine, startAdReportingService, type AdReportingService } from './ad_reporting_service.mjs';
+import { rawGet, rawRequest } from './raw_request';
 import { AdReporter } from '../src/builder_base/services/ad_reporter';
 import { AdReporterModel } from '../src/builder_base/models/ad_reporter_model';
 import { impressionSignature } from '../src/builder_base/services/ad_reporter_requests';
@@ -101,5 +102,27 @@ describe('the local ad reporting service', () => {
     expect(fromConfig.appKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(fromConfig.signingKey).toMatch(/^[0-9a-f]{8}$/);
     expect(reportingSettings({ VITE_AD_REPORTER_URL: 'https://reports.test' }).endpoint).toBe('https://reports.test');
+  });
+});
+
+describe('the local ad reporting service, sent hostile requests', () => {
+  it.each([
+    ['a request target of //[', rawGet('//['), 400, '//[', 'not a request target'],
+    ['a target Node cannot read', rawGet('/v3/ping/\u001b[2J'), 400, '/v3/ping/\u001b[2J', 'HPE_INVALID_URL'],
+    ['headers past the limit', rawGet('/v3/ping/', { 'X-Big': 'x'.repeat(20_000) }), 431, '', 'HPE_HEADER_OVERFLOW'],
+    ['no HTTP at all', 'hello\r\n\r\n', 400, '', 'HPE_INVALID_METHOD'],
+  ])('answers %s, records it, and answers the next ping', async (_, request, status, path, fault) => {
+    expect((await rawRequest(service.port, request, { tls: true })).status).toBe(status);
+    expect((await rawRequest(service.port, rawGet('/v3/ping/'), { tls: true })).status).toBe(200);
+    expect(service.requests.map((r) => [r.status, r.path, r.fault])).toEqual([
+      [status, path, fault],
+      [200, '/v3/ping/', undefined],
+    ]);
+  });
+
+  it('prints a recorded request with its controls escaped', () => {
+    expect(requestLine({ method: 'GET', path: '/\u001b[2J\r\nGET /v3/event/', query: [], at: 0, status: 400, fault: 'x\u0007' })).toBe(
+      'GET /\\x1b[2J\\x0d\\x0aGET /v3/event/ -> 400 (x\\x07)',
+    );
   });
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brotliDecompressSync } from 'node:zlib';
-import { parseRange, startStaticServer, type StaticServer } from './static_server.mjs';
+import { NotABuildError, parseRange, startStaticServer, type StaticServer } from './static_server.mjs';
 import { chooseEncoding } from './static_compression.mjs';
 import { makeCertificate } from './self_signed_certificate.mjs';
 
@@ -15,10 +15,20 @@ describe('parseRange', () => {
     ['bytes=-10', 100, [90, 99]],
     ['bytes=50-500', 100, [50, 99]],
     ['bytes=100-', 100, null],
-    ['bytes=9-0', 100, null],
+    ['BYTES=0-9', 100, [0, 9]],
+    ['Bytes=-10', 100, [90, 99]],
+    ['bytes=0-9,', 100, [0, 9]],
     ['bytes=-0', 100, null],
-    ['bytes=0-1,5-6', 100, null],
-    ['items=0-1', 100, null],
+    ['bytes=-5', 0, null],
+    // Ignored, and the whole file sent: not well formed, several ranges, another unit.
+    ['bytes=9-0', 100, 'whole'],
+    ['bytes=abc', 100, 'whole'],
+    ['bytes=', 100, 'whole'],
+    ['bytes=0-1,5-6', 100, 'whole'],
+    ['bytes=100-,200-', 100, 'whole'],
+    ['items=0-1', 100, 'whole'],
+    ['items=0-9', 100, 'whole'],
+    ['0-9', 100, 'whole'],
   ] as const)('%s of %i bytes', (header, size, range) => {
     expect(parseRange(header, size)).toEqual(range);
   });
@@ -110,6 +120,9 @@ describe('startStaticServer', () => {
   it('serves another build at the same address after setRoot', async () => {
     const next = mkdtempSync(join(tmpdir(), 'static-next-'));
     writeFileSync(join(next, 'index.html'), '<p>next</p>');
+    expect(() => served.setRoot(next)).toThrow(NotABuildError);
+    expect(await (await fetch(served.url)).text()).toBe('<p>app</p>');
+    writeFileSync(join(next, 'security_headers.json'), JSON.stringify({ page: {}, paths: {} }));
     served.setRoot(next);
     expect(await (await fetch(served.url)).text()).toBe('<p>next</p>');
     expect((await fetch(`${served.url}track.mp3`)).status).toBe(404);
@@ -122,6 +135,7 @@ describe('startStaticServer over TLS', () => {
   it('speaks HTTP/2 with the same answers', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'static-tls-'));
     writeFileSync(join(dir, 'index.html'), `<p>${'app '.repeat(200)}</p>`);
+    writeFileSync(join(dir, 'security_headers.json'), JSON.stringify({ page: {}, paths: {} }));
     const tls = makeCertificate(['localhost']);
     const served = await startStaticServer({ dir, tls });
     const { connect } = await import('node:http2');

@@ -92,4 +92,14 @@ describe('openLink', () => {
     await expect(openLink('intent://x', launcher)).rejects.toThrow(new Error('Could not launch intent://x'));
     expect(launcher.launched).toEqual([]);
   });
+
+  it.each([null, undefined, ''])('ends with "Could not launch" for a missing address (%j), asking and opening nothing', async (link) => {
+    const launcher = new FakeUrlLauncher();
+    await expect(openLink(link, launcher)).rejects.toThrow(new Error('Could not launch'));
+    expect([launcher.asked, launcher.launched]).toEqual([[], []]);
+  });
+
+  it('ends with "Could not launch" for a missing address with the web launcher too, not a TypeError', async () => {
+    await expect(openLink(null, new WindowUrlLauncher(() => undefined))).rejects.toThrow(new Error('Could not launch'));
+  });
 });

@@ -29,7 +29,7 @@ export function AddBookmarkButton(props: { study: StudyPlayer; bookmarks: Bookma
       <BookmarkNoteDialog theme={theme} onSave={(text) => close(text)} onCancel={() => close(null)} />
     ));
     if (note === null || note === undefined) return;
-    await props.bookmarks.add(at.trackId, at.positionMs, note);
+    await props.bookmarks.add(at.trackId, at.positionMs, at.durationMs, note);
     props.onAdded(!props.bookmarks.state.notStored);
   };
   return (

@@ -1,4 +1,4 @@
-import { isPositionMs } from './playback_target';
+import { isPositionMs, plausibleDurationMs } from './playback_target';
 
 /** A note is short: a few words to find the place again, not an essay. */
 export const bookmarkNoteMaxLength = 80;
@@ -20,6 +20,8 @@ export class Bookmark {
     readonly seriesId: string,
     readonly trackId: string,
     readonly positionMs: number,
+    /** The track's length when the place was marked, in milliseconds; null when it was not known. */
+    readonly durationMs: number | null,
     /** Empty when the listener gave none. */
     readonly note: string,
     readonly createdAt: number,
@@ -34,6 +36,7 @@ export class Bookmark {
       other.seriesId === this.seriesId &&
       other.trackId === this.trackId &&
       other.positionMs === this.positionMs &&
+      other.durationMs === this.durationMs &&
       other.note === this.note &&
       other.createdAt === this.createdAt
     );
@@ -46,6 +49,7 @@ export class Bookmark {
       seriesId: this.seriesId,
       trackId: this.trackId,
       positionMs: this.positionMs,
+      durationMs: this.durationMs,
       note: this.note,
       createdAt: this.createdAt,
     };
@@ -60,6 +64,9 @@ export class Bookmark {
       return null;
     }
     if (!isPositionMs(r.positionMs) || typeof r.note !== 'string' || typeof r.createdAt !== 'number' || !Number.isFinite(r.createdAt)) return null;
-    return new Bookmark(r.id, r.seriesId, r.trackId, r.positionMs, normaliseBookmarkNote(r.note), r.createdAt);
+    // Kept before lengths were: such a bookmark leads somewhere once its track's length is known.
+    const durationMs = r.durationMs ?? null;
+    if (durationMs !== null && plausibleDurationMs(durationMs) === null) return null;
+    return new Bookmark(r.id, r.seriesId, r.trackId, r.positionMs, durationMs as number | null, normaliseBookmarkNote(r.note), r.createdAt);
   }
 }

@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform/clock/clock';
 import type { RecordStore } from '../../platform/records/record_store';
 import { Bookmark, normaliseBookmarkNote } from './bookmark';
-import { placeInTracks, type PlaybackTarget, type TrackRef } from './playback_target';
+import { placeInTracks, plausibleDurationMs, type PlaybackTarget, type TrackRef } from './playback_target';
 
 export const bookmarksCollection = 'bookmarks';
 
@@ -45,9 +45,11 @@ export class BookmarkStore {
     return found.sort((a, b) => a.createdAt - b.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
-  async add(seriesId: string, trackId: string, positionMs: number, note?: string | null): Promise<AddedBookmark> {
+  /** `durationMs` is the track's length as the player knows it (0 or null: not known). */
+  async add(seriesId: string, trackId: string, positionMs: number, durationMs: number | null, note?: string | null): Promise<AddedBookmark> {
     const now = this.clock.now();
-    const bookmark = new Bookmark(this.newId(now), seriesId, trackId, Math.max(0, Math.trunc(positionMs)), normaliseBookmarkNote(note), now);
+    const position = Math.max(0, Math.trunc(positionMs));
+    const bookmark = new Bookmark(this.newId(now), seriesId, trackId, position, plausibleDurationMs(Math.trunc(durationMs ?? 0)), normaliseBookmarkNote(note), now);
     const stored = await this.records.put(bookmarksCollection, keyOf(seriesId, bookmark.id), bookmark.toRecord());
     return { bookmark, stored };
   }
@@ -57,9 +59,12 @@ export class BookmarkStore {
   }
 }
 
-/** Where tapping a bookmark plays from, or null when its track is gone or too short for it now. */
+/**
+ * Where tapping a bookmark plays from, or null when its track is gone, its length is not known
+ * (from the list or as marked), or the place is not inside it.
+ */
 export function bookmarkJumpTarget(bookmark: Bookmark, tracks: readonly TrackRef[]): PlaybackTarget | null {
-  return placeInTracks(tracks, bookmark.trackId, bookmark.positionMs);
+  return placeInTracks(tracks, bookmark.trackId, bookmark.positionMs, bookmark.durationMs);
 }
 
 /** A bookmark that can be listed, with the place it leads to. */
@@ -70,8 +75,8 @@ export interface ListedBookmark {
 
 /**
  * The bookmarks to list beside the playlist, in the order of the lecture: by track, then by
- * position. Bookmarks whose track is not in today's list are left out but kept, in case the
- * track comes back.
+ * position. Bookmarks whose track is not in today's list, or whose place cannot be shown to be
+ * inside it, are left out but kept, in case the track comes back or its length becomes known.
  */
 export function listedBookmarks(bookmarks: readonly Bookmark[], tracks: readonly TrackRef[]): ListedBookmark[] {
   const listed: ListedBookmark[] = [];

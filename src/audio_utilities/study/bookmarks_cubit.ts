@@ -48,9 +48,9 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
     this.emit(new BookmarksState(BookmarksStatus.loaded, [...found, ...added], this.state.notStored));
   }
 
-  /** Adds a bookmark at the position; the note is optional and kept short. */
-  async add(trackId: string, positionMs: number, note?: string | null): Promise<Bookmark> {
-    const { bookmark, stored } = await this.store.add(this.seriesId, trackId, positionMs, note);
+  /** Adds a bookmark at the position of a track of that length (0: not known); the note is optional and kept short. */
+  async add(trackId: string, positionMs: number, durationMs: number, note?: string | null): Promise<Bookmark> {
+    const { bookmark, stored } = await this.store.add(this.seriesId, trackId, positionMs, durationMs, note);
     this.emit(new BookmarksState(this.state.status, [...this.state.bookmarks, bookmark], !stored));
     return bookmark;
   }

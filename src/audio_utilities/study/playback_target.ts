@@ -17,16 +17,24 @@ export function isPositionMs(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
 
+/** No lecture file is this long (100 hours): a longer length is a damaged record, not a length. */
+export const maxTrackDurationMs = 100 * 60 * 60 * 1000;
+
+/** A length in milliseconds that can be believed, or null. */
+export function plausibleDurationMs(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= maxTrackDurationMs ? value : null;
+}
+
 /** The known length of a track, or null while it is unknown. */
 export function knownDurationMs(track: TrackRef): number | null {
-  const d = track.duration;
-  return typeof d === 'number' && Number.isFinite(d) && d > 0 ? d : null;
+  return plausibleDurationMs(track.duration);
 }
 
 /**
- * Where a stored place still leads, in today's track list: null when its track is gone or the
- * position lies at or past the track's end (when that end is known, from the list or from the
- * length seen when the place was stored).
+ * Where a stored place still leads, in today's track list: null when its track is gone, or the
+ * track's length is not known (from the list, or as seen when the place was stored) or the
+ * position lies at or past it. A stored position alone could be anything; only the start of a
+ * track needs no length to be inside it.
  */
 export function placeInTracks(
   tracks: readonly TrackRef[],
@@ -36,7 +44,8 @@ export function placeInTracks(
 ): PlaybackTarget | null {
   const index = tracks.findIndex((t) => t.id === trackId);
   if (index < 0) return null;
-  const duration = knownDurationMs(tracks[index]!) ?? storedDurationMs;
-  if (duration !== null && positionMs >= duration) return null;
+  if (positionMs === 0) return { index, trackId, positionMs };
+  const duration = knownDurationMs(tracks[index]!) ?? plausibleDurationMs(storedDurationMs);
+  if (duration === null || positionMs >= duration) return null;
   return { index, trackId, positionMs };
 }

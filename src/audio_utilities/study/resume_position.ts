@@ -1,4 +1,4 @@
-import { isPositionMs } from './playback_target';
+import { isPositionMs, plausibleDurationMs } from './playback_target';
 
 /** The version of the stored form; a record of another version is not read. */
 const recordVersion = 1;
@@ -52,7 +52,7 @@ export class ResumePosition {
     if (r.v !== recordVersion || r.seriesId !== seriesId) return null;
     if (typeof r.trackId !== 'string' || r.trackId.length === 0) return null;
     if (!isPositionMs(r.positionMs) || typeof r.savedAt !== 'number' || !Number.isFinite(r.savedAt)) return null;
-    if (r.durationMs !== null && !(isPositionMs(r.durationMs) && r.durationMs > 0)) return null;
+    if (r.durationMs !== null && !(isPositionMs(r.durationMs) && plausibleDurationMs(r.durationMs) !== null)) return null;
     if (r.durationMs !== null && r.positionMs >= r.durationMs) return null;
     return new ResumePosition(seriesId, r.trackId, r.positionMs, r.durationMs, r.savedAt);
   }

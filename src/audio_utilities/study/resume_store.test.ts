@@ -31,6 +31,9 @@ describe('ResumeStore', () => {
     ['another series', { ...good, seriesId: '/audioplayer_other' }],
     ['another version', { ...good, v: 2 }],
     ['a zero duration', { ...good, durationMs: 0 }],
+    ['an unknown length and a huge position', { ...good, trackId: 't1', positionMs: 9_007_199_254_740_000, durationMs: null }],
+    ['an unknown length', { ...good, trackId: 't1', positionMs: 5_000, durationMs: null }],
+    ['a length no track has', { ...good, trackId: 't1', positionMs: 9_000_000_000_000, durationMs: 9_007_199_254_740_000 }],
     ['text', 'garbage'],
     ['a list', [1, 2]],
     ['null', null],
@@ -42,9 +45,9 @@ describe('ResumeStore', () => {
   });
 
   it('offers nothing for the very start of the first track, where play begins anyway', async () => {
-    const { resume } = storeWith({ ...good, trackId: 't1', positionMs: 999, durationMs: null });
+    const { resume } = storeWith({ ...good, trackId: 't1', positionMs: 999, durationMs: 60_000 });
     expect(await resume.offer(series, tracks)).toBeNull();
-    const { resume: later } = storeWith({ ...good, trackId: 't1', positionMs: 1000, durationMs: null });
+    const { resume: later } = storeWith({ ...good, trackId: 't1', positionMs: 1000, durationMs: 60_000 });
     expect(await later.offer(series, tracks)).toEqual({ index: 0, trackId: 't1', positionMs: 1000 });
   });
 

@@ -2,8 +2,9 @@ import { launchableUrl, type LaunchMode } from './launchable_url';
 
 /** The platform's URL launcher: a can-open check, then a request to open outside the app. */
 export interface UrlLauncher {
-  canLaunchUrl(address: string): Promise<boolean>;
-  launchUrl(address: string, mode?: LaunchMode): Promise<boolean>;
+  /** False for a missing address too. */
+  canLaunchUrl(address: string | null | undefined): Promise<boolean>;
+  launchUrl(address: string | null | undefined, mode?: LaunchMode): Promise<boolean>;
 }
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;
@@ -15,11 +16,11 @@ type OpenWindow = (url: string, target: string, features: string) => unknown;
 export class WindowUrlLauncher implements UrlLauncher {
   constructor(private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features)) {}
 
-  async canLaunchUrl(address: string): Promise<boolean> {
+  async canLaunchUrl(address: string | null | undefined): Promise<boolean> {
     return launchableUrl(address) !== null;
   }
 
-  async launchUrl(address: string, _mode: LaunchMode = 'externalApplication'): Promise<boolean> {
+  async launchUrl(address: string | null | undefined, _mode: LaunchMode = 'externalApplication'): Promise<boolean> {
     const url = launchableUrl(address);
     if (url === null) return false;
     this.open(url, '_blank', 'noopener,noreferrer');
