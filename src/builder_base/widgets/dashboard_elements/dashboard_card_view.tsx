@@ -56,7 +56,11 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
         }}
       >
         {onTap ? (
-          <CardActionArea onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', '&.Mui-focusVisible': insetFocusRing }}>
+          <CardActionArea
+            onClick={onTap}
+            // The focus mark is drawn on the highlight layer, which lies over the picture and the text band.
+            sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 1, transition: 'none', bgcolor: 'transparent', borderRadius: 'inherit', ...insetFocusRing } }}
+          >
             {content}
           </CardActionArea>
         ) : (
