@@ -36,7 +36,7 @@ interface FocusMark {
 /** The focus mark of a focused control, read from the computed style of the box that draws it: the control or a layer inside it. */
 async function focusMarkOf(el: Locator): Promise<FocusMark> {
   return el.evaluate((control) => {
-    const node = [control, ...control.querySelectorAll('*')].find((n) => getComputedStyle(n).outlineStyle !== 'none') ?? control;
+    const node = [control, ...Array.from(control.querySelectorAll('*'))].find((n) => getComputedStyle(n).outlineStyle !== 'none') ?? control;
     const s = getComputedStyle(node);
     const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number).concat([1]).slice(0, 4);
     // "rgb(0, 0, 0) 0px 0px 0px 4px inset": the colour first, then offsets, blur and spread.
