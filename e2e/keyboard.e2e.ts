@@ -67,7 +67,16 @@ function expectVisibleMark(mark: FocusMark, around?: number[]): void {
  * what the outer and the inner band of its mark really show, over whatever lies beneath.
  */
 async function paintedBands(page: Page, el: Locator): Promise<{ outer: number[]; inner: number[] }> {
-  const box = (await el.boundingBox())!;
+  // A control that is still sliding in (the drawer's entries) is read where it comes to rest.
+  let box = (await el.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const now = (await el.boundingBox())!;
+      const still = now.x === box.x && now.y === box.y && now.x >= 0;
+      box = now;
+      return still;
+    })
+    .toBe(true);
   const scale = await page.evaluate(() => window.devicePixelRatio);
   const shot = await page.screenshot({ clip: { x: box.x, y: box.y + box.height / 2 - 2, width: 8, height: 4 } });
   const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -84,13 +93,15 @@ function expectPaintedMark(bands: { outer: number[]; inner: number[] }): void {
 
 test('on the dashboard the header buttons come before the cards, and cards and drawer entries show a focus mark of at least 3:1', async ({ page }) => {
   const dashboard = await openDashboard(page);
+  // Cards are built as they near the screen, each on its own: the walk starts once the first is there.
+  const firstCard = dashboard.getByRole('button', { name: new RegExp(library.series[0]!.title) }).first();
+  await expect(firstCard).toBeVisible();
   await focusSettled(page);
   await page.keyboard.press('Tab');
   await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(dashboard.getByRole('button', { name: 'About' })).toBeFocused();
   await page.keyboard.press('Tab');
-  const firstCard = dashboard.getByRole('button', { name: new RegExp(library.series[0]!.title) }).first();
   await expect(firstCard).toBeFocused();
   expectVisibleMark(await focusMarkOf(firstCard));
   expectPaintedMark(await paintedBands(page, firstCard));
