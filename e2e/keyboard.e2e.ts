@@ -205,6 +205,8 @@ test('the terms page takes the focus from the keyboard and scrolls with Page Dow
   await page.getByRole('button', { name: 'Back' }).focus();
   await page.keyboard.press('Tab');
   await expect(terms).toBeFocused();
+  // The frame shows that it holds the keyboard's focus, over the page inside it.
+  expectPaintedMark(await paintedBands(page, terms));
   await page.keyboard.press('PageDown');
   await expect.poll(async () => (await scroll()).top).toBeGreaterThan(100);
   await page.keyboard.press('End');
