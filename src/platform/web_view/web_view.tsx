@@ -178,7 +178,7 @@ export function WebView(props: WebViewProps): ReactNode {
         style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
       />
       {/* Drawn over the page: the frame's own outline would hide under it. */}
-      {marked ? <Box aria-hidden data-focus-mark="" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...insetFocusRing }} /> : null}
+      {marked ? <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...insetFocusRing }} /> : null}
     </Box>
   ) : null;
 
