@@ -23,18 +23,22 @@ async function startSleepTimer(page: Page, screen: Locator, t: Texts, seconds: n
   return screen.getByRole('button', { name: new RegExp(`${t.secondsUnit}$`) });
 }
 
-/** Where, left to right, the countdown's minutes and seconds numbers are drawn. */
-async function numberPositions(label: Locator): Promise<{ minutes: number; seconds: number }> {
+/**
+ * The drawn boxes of the countdown's words in reading order (minutes, their unit, seconds, their
+ * unit), as left and right edges on the screen.
+ */
+async function wordBoxes(label: Locator): Promise<{ text: string; left: number; right: number }[]> {
   return label.evaluate((el) => {
     const node = Array.from(el.querySelectorAll('span')).map((s) => s.firstChild).find((n) => n?.nodeType === Node.TEXT_NODE && /\d/.test(n.textContent ?? ''))!;
-    const text = node.textContent!;
-    const at = (index: number) => {
+    const boxes: { text: string; left: number; right: number }[] = [];
+    for (const word of node.textContent!.matchAll(/[^\s:]+/g)) {
       const range = document.createRange();
-      range.setStart(node, index);
-      range.setEnd(node, index + 1);
-      return range.getBoundingClientRect().x;
-    };
-    return { minutes: at(text.search(/\d/)), seconds: at(text.indexOf(': ') + 2) };
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const r = range.getBoundingClientRect();
+      boxes.push({ text: word[0], left: r.left, right: r.right });
+    }
+    return boxes;
   });
 }
 
@@ -42,7 +46,7 @@ for (const t of [en, ar] as Texts[]) {
   test.describe(`in ${t.locale}`, () => {
     test.use({ locale: t.locale });
 
-    test('the controls are named in the page language and the countdown reads minutes, then seconds, left to right', async ({ page }) => {
+    test('the controls are named in the page language and the countdown reads in its direction, each number before its unit', async ({ page }) => {
       const dashboard = await openDashboard(page, t);
       await expect(dashboard.getByRole('button', { name: t.openNavigationMenu })).toBeVisible();
       const screen = await openSeries(page, six, dashboard, t);
@@ -51,10 +55,20 @@ for (const t of [en, ar] as Texts[]) {
       if (t === ar) await expect(title).not.toHaveAttribute('lang');
       else await expect(title).toHaveAttribute('lang', 'ar');
       await pressPlay(page, screen, t);
+      // What a screen reader says of the seek bar and of the speed button is in the page's language.
+      const rtl = t === ar;
+      await expect(screen.getByRole('slider', { name: t.seekBar })).toHaveAttribute('aria-valuetext', new RegExp(`^\\d\\d:\\d\\d ${rtl ? 'من' : 'of'} \\d\\d:\\d\\d$`));
+      await expect(screen.getByRole('button', { name: `${t.changePlaybackSpeed}${rtl ? '، ' : ', '}1.0x`, exact: true })).toBeVisible();
       const label = await startSleepTimer(page, screen, t, 30);
       await expect(label).toHaveText(new RegExp(`^0 ${t.minutesUnit} : \\d+ ${t.secondsUnit}$`));
-      const { minutes, seconds } = await numberPositions(label);
-      expect(minutes).toBeLessThan(seconds);
+      const words = await wordBoxes(label);
+      expect(words.map((w) => w.text)).toEqual(['0', t.minutesUnit, expect.stringMatching(/^\d+$/), t.secondsUnit]);
+      // Each word stands after the one before it in the page's reading direction: in Arabic the
+      // minute's digit is right of "دقيقة", which is right of the seconds.
+      for (let i = 1; i < words.length; i++) {
+        if (rtl) expect(words[i]!.right).toBeLessThanOrEqual(words[i - 1]!.left + 0.5);
+        else expect(words[i]!.left).toBeGreaterThanOrEqual(words[i - 1]!.right - 0.5);
+      }
     });
 
     test('a swipe from the start edge opens the drawer', async ({ page }) => {

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { currentScreen, library, openDashboard } from './support/app';
+import { library as tracksLibrary, openSeries } from './support/player';
+import { ar, en } from './support/texts';
 
 test.describe('set as ringtone, notification or alarm', () => {
   test('the popup offers the three kinds once the list has loaded; on the web build a choice shows the error and closes the popup', async ({ page }) => {
@@ -23,3 +26,30 @@ test.describe('set as ringtone, notification or alarm', () => {
     await expect(player.getByRole('button', { name: 'Set as...' })).toBeVisible();
   });
 });
+
+const saveTexts = [
+  { ...en, setAs: 'Set as...', setAsRingtone: 'Set as ringtone', error: 'Error. Something went wrong', saveAudioFile: 'Save audio file' },
+  { ...ar, setAs: 'تعيين كـ...', setAsRingtone: 'تعيين كنغمة رنين', error: 'خطأ. حدث خطأ ما', saveAudioFile: 'حفظ الملف الصوتي' },
+];
+
+for (const t of saveTexts) {
+  test.describe(`with no native side, in ${t.locale}`, () => {
+    test.use({ locale: t.locale });
+
+    test('the error offers to save the audio file, which downloads the track’s MP3 under its title', async ({ page }) => {
+      const series = tracksLibrary.series[0]!;
+      const track = series.tracks[0]!;
+      const player = await openSeries(page, series, undefined, t);
+      await player.getByRole('button', { name: t.setAs }).click();
+      await page.getByRole('menu', { name: t.setAs }).getByRole('menuitem', { name: t.setAsRingtone }).click();
+      const alert = page.getByRole('alert').filter({ hasText: t.error });
+      await expect(alert).toBeVisible();
+      const [download] = await Promise.all([page.waitForEvent('download'), alert.getByRole('button', { name: t.saveAudioFile }).click()]);
+      // The title's colon cannot stand in a file name on every phone; it becomes "_".
+      expect(download.suggestedFilename()).toBe(`${track.title.replaceAll(':', '_')}.mp3`);
+      const saved = readFileSync((await download.path())!);
+      expect(saved.equals(readFileSync(new URL(`../public/${track.path}`, import.meta.url)))).toBe(true);
+      await expect(alert).toHaveCount(0);
+    });
+  });
+}

@@ -1,5 +1,6 @@
 import { assetBundle } from '../../platform/asset_bundle';
 import { debugPrint } from '../../platform/debug_print/debug_print';
+import { fileSaver } from '../../platform/file_saver';
 import { httpClient } from '../../platform/http';
 import { MethodChannel } from '../../platform/method_channel/method_channel';
 import { defaultPaths } from '../../platform/paths';
@@ -18,6 +19,7 @@ export function defaultRingtoneServices(): RingtoneServices {
     paths: defaultPaths(),
     assets: assetBundle,
     http: httpClient,
+    files: fileSaver(),
     log: debugPrint,
   };
 }

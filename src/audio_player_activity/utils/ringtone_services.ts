@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../../platform/asset_bundle/asset_bundle';
+import type { FileSaver } from '../../platform/file_saver/file_saver';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { MethodChannel } from '../../platform/method_channel/method_channel';
 import type { Paths } from '../../platform/paths/paths';
@@ -15,6 +16,8 @@ export interface RingtoneServices {
   readonly paths: Pick<Paths, 'temporaryDirectory' | 'externalStorageDirectory'>;
   readonly assets: Pick<AssetBundle, 'load'>;
   readonly http: HttpClient;
+  /** Where a track's file is saved for the listener when the phone's sound cannot be set. */
+  readonly files: FileSaver;
   /** The debug log. */
   readonly log: (message: string) => void;
 }

@@ -10,10 +10,11 @@ import type { PermissionService } from '../../platform/permissions/permission_se
 import { FakeHttpClient } from '../../platform/testing/fake_http_client';
 import { FakeMethodChannel } from '../../platform/testing/fake_method_channel';
 import { FakePaths } from '../../platform/testing/fake_paths';
+import { RecordingFileSaver } from '../../platform/testing/recording_file_saver';
 import { RingtoneKind } from './ringtone_kind';
 import { RingtoneUtilities, type SetAsOptions } from './ringtone_utilities';
 import type { SetAsContext } from './set_as_context';
-import { SetAsMessageTone, type SetAsMessenger } from './set_as_messenger';
+import { SetAsMessageTone, type SetAsMessageAction, type SetAsMessenger } from './set_as_messenger';
 import { textHash } from './text_hash';
 
 class _RecordingPermissions implements PermissionService {
@@ -64,7 +65,7 @@ interface Outcome {
   readonly closedDropDown: number;
 }
 
-async function run(scenario: Scenario): Promise<Outcome & { assetRequests: string[] }> {
+async function run(scenario: Scenario): Promise<Outcome & { assetRequests: string[]; actions: (SetAsMessageAction | undefined)[]; saver: RecordingFileSaver }> {
   const channel = new FakeMethodChannel('ringtone_set');
   if (!scenario.noNativeSide) {
     channel.on('getPlatformSdk', scenario.sdk);
@@ -75,16 +76,24 @@ async function run(scenario: Scenario): Promise<Outcome & { assetRequests: strin
   const http = new FakeHttpClient().serve('/folder/file.mp3', songBytes).serve('/downloaded_assets/s1/a.mp3', Uint8Array.of(1)).serve('/downloaded_assets/s1/b.mp3', Uint8Array.of(2)).serve('/downloaded_assets/s1/c.mp3', Uint8Array.of(3));
   scenario.serve?.(http);
   const logs: string[] = [];
+  const saver = new RecordingFileSaver();
   const utilities = new RingtoneUtilities(() => ({
     channel: channel.channel(),
     permissions,
     paths,
     assets: new HttpAssetBundle(http, '/'),
     http,
+    files: saver,
     log: (m) => logs.push(m),
   }));
   const messages: [string, SetAsMessageTone][] = [];
-  const messenger: SetAsMessenger = { show: (text, tone) => messages.push([text, tone ?? SetAsMessageTone.plain]) };
+  const actions: (SetAsMessageAction | undefined)[] = [];
+  const messenger: SetAsMessenger = {
+    show: (text, tone, action) => {
+      messages.push([text, tone ?? SetAsMessageTone.plain]);
+      actions.push(action);
+    },
+  };
   let closedDropDown = 0;
   const context: SetAsContext = {
     player: { state: scenario.state },
@@ -103,6 +112,8 @@ async function run(scenario: Scenario): Promise<Outcome & { assetRequests: strin
     logs,
     closedDropDown,
     assetRequests: http.requests.map((r) => r.url).filter((u) => !u.startsWith('https:')),
+    actions,
+    saver,
   };
 }
 
@@ -247,12 +258,12 @@ describe('RingtoneUtilities.setAs', () => {
       },
     ],
   ])('%s', async (_name, scenario, expected) => {
-    const { assetRequests: _assetRequests, ...outcome } = await run(scenario);
+    const { assetRequests: _assetRequests, actions: _actions, saver: _saver, ...outcome } = await run(scenario);
     expect(outcome).toStrictEqual({ ...expected, closedDropDown: 0 });
   });
 
   it('refuses a packaged track id that climbs out of the assets, loading and writing nothing', async () => {
-    const outcome = await run({ sdk: 29, state: playerState(['asset:///downloaded_assets/../../index.html']), kind: RingtoneKind.ringtone });
+    const { actions: _actions, saver: _saver, ...outcome } = await run({ sdk: 29, state: playerState(['asset:///downloaded_assets/../../index.html']), kind: RingtoneKind.ringtone });
     expect(outcome).toEqual({
       ...nothing,
       channel: [sdkCall],
@@ -277,7 +288,7 @@ describe('RingtoneUtilities.setAs', () => {
   });
 
   it('a position with no track shows the error', async () => {
-    const outcome = await run({ sdk: 30, state: playerState([], { currentIndex: 0 }), kind: RingtoneKind.ringtone });
+    const { actions: _actions, saver: _saver, ...outcome } = await run({ sdk: 30, state: playerState([], { currentIndex: 0 }), kind: RingtoneKind.ringtone });
     expect(outcome).toEqual({ ...nothing, channel: [], messages: [error], logs: ['Ringtone set exception: No track at position 0'], assetRequests: [] });
   });
 
@@ -290,5 +301,46 @@ describe('RingtoneUtilities.setAs', () => {
   ])('%s', async (_name, given, expected) => {
     const outcome = await run({ sdk: 29, state: playerState(['asset:///folder/file.mp3']), kind: RingtoneKind.ringtone, ...given });
     expect([outcome.closedDropDown, outcome.messages, outcome.logs.length]).toEqual([expected.closed, expected.messages, expected.logs]);
+  });
+
+  describe('with no native side', () => {
+    it('offers to save the track under its title, and saving hands over its bytes', async () => {
+      const outcome = await run({ sdk: 0, state: playerState(['asset:///folder/file.mp3']), kind: RingtoneKind.ringtone, noNativeSide: true });
+      expect(outcome.messages).toEqual([error]);
+      const action = outcome.actions[0]!;
+      expect(action.label).toBe('Save audio file');
+      action.run();
+      await expect.poll(() => outcome.saver.saved).toEqual([{ name: 'الدرس 1.mp3', bytes: song, mimeType: 'audio/mpeg' }]);
+    });
+
+    it('saves a web track under its title with its own extension and content type', async () => {
+      const outcome = await run({
+        sdk: 0,
+        state: playerState([webTrack]),
+        kind: RingtoneKind.ringtone,
+        noNativeSide: true,
+        serve: (http) => http.serve(webTrack, { body: songBytes, headers: { 'Content-Type': 'audio/mpeg' } }),
+      });
+      outcome.actions[0]!.run();
+      await expect.poll(() => outcome.saver.saved).toEqual([{ name: 'الدرس 1.mp3', bytes: song, mimeType: 'audio/mpeg' }]);
+    });
+
+    it('tells a failed save with the error and logs it, with no second offer', async () => {
+      const outcome = await run({ sdk: 0, state: playerState(['asset:///folder/missing.mp3']), kind: RingtoneKind.ringtone, noNativeSide: true });
+      outcome.actions[0]!.run();
+      await expect.poll(() => outcome.logs.at(-1)).toBe('Save audio file exception: Unable to load asset: "folder/missing.mp3" (HTTP 404)');
+      expect(outcome.messages).toEqual([error, error]);
+      expect(outcome.actions).toEqual([expect.anything(), undefined]);
+      expect(outcome.saver.saved).toEqual([]);
+    });
+
+    it.each<[string, Pick<Scenario, 'setAnswer' | 'sdk'>]>([
+      ['a result of false', { sdk: 29, setAnswer: false }],
+      ['a platform error', { sdk: 29, setAnswer: () => { throw new PlatformException({ code: 'ringtone_set', message: 'no media store' }); } }],
+    ])('offers nothing where the native side answers, after %s', async (_name, given) => {
+      const outcome = await run({ state: playerState(['asset:///folder/file.mp3']), kind: RingtoneKind.ringtone, ...given });
+      expect(outcome.messages).toEqual([error]);
+      expect(outcome.actions).toEqual([undefined]);
+    });
   });
 });

@@ -1,4 +1,6 @@
+import { MissingPluginException } from '../../platform/method_channel/missing_plugin_exception';
 import { PlatformException } from '../../platform/method_channel/platform_exception';
+import type { MediaItem } from '../../platform/audio_service/media_item';
 import { Permission } from '../../platform/permissions/permission';
 import type { Directory } from '../../platform/paths/paths';
 import { AudioType, audioTypeOfId } from './audio_type';
@@ -8,8 +10,9 @@ import { assetKeyOfTrackId, ringtoneFileName } from './ringtone_file_name';
 import { RingtoneKind, ringtoneKindInfo } from './ringtone_kind';
 import type { RingtoneServices } from './ringtone_services';
 import type { SetAsContext } from './set_as_context';
-import { SetAsMessageTone, setAsErrorText } from './set_as_messenger';
+import { SetAsMessageTone, saveAudioFileText, setAsErrorText } from './set_as_messenger';
 import { textHash } from './text_hash';
+import { saveTrackFile } from './track_file_saver';
 
 /** Android 10: from here on the app may not write the phone's shared sound folders, and needs no permission to write its own. */
 const scopedStorageSdk = 29;
@@ -41,12 +44,13 @@ export class RingtoneUtilities {
   /** Never fails: every failure ends in a snack bar and a log line, or, for the settings refusal, in nothing. */
   async setAs(context: SetAsContext, kind: RingtoneKind, options: SetAsOptions = {}): Promise<void> {
     const services = this.services();
+    let track: MediaItem | undefined;
     try {
       const state = context.player.state;
       // The track the screen shows: the playing one while active, else the one picked in the playlist.
       const index = options.indexMediaItem ?? (state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex);
       const shown = options.indexMediaItem === undefined && state.isPlayerActive ? state.currentMediaItem : null;
-      const track = shown ?? state.inactiveQueue[index];
+      track = shown ?? state.inactiveQueue[index];
       if (!track) throw new Error(`No track at position ${index}`);
       const sdk = await this.platformSdk(services);
       // Below Android 10 the shared sound folders need the storage permission. Whatever the user
@@ -61,15 +65,29 @@ export class RingtoneUtilities {
         services.log(`Ringtone not set. setRingtone() result: ${String(result)}`);
       }
     } catch (error) {
-      this.report(context, services, error);
+      this.report(context, services, error, track);
     }
     if (options.closeDropDown === true && context.mounted()) context.closeDropDown();
   }
 
-  private report(context: SetAsContext, services: RingtoneServices, error: unknown): void {
+  private report(context: SetAsContext, services: RingtoneServices, error: unknown, track: MediaItem | undefined): void {
     if (error instanceof PlatformException && error.message.endsWith(writeSettingsRefusal)) return;
-    if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+    if (context.mounted()) {
+      // With no native side to set the sound, the listener can still save the file and set it in
+      // the phone's settings.
+      const save = error instanceof MissingPluginException && track ? { label: saveAudioFileText, run: () => void this.saveFile(context, services, track) } : undefined;
+      context.messenger.show(setAsErrorText, SetAsMessageTone.error, save);
+    }
     services.log(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  private async saveFile(context: SetAsContext, services: RingtoneServices, track: MediaItem): Promise<void> {
+    try {
+      await saveTrackFile(services, track);
+    } catch (error) {
+      if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+      services.log(`Save audio file exception: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private async copyAsset(services: RingtoneServices, kind: RingtoneKind, id: string): Promise<_PreparedSound> {

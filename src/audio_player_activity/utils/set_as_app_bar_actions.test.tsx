@@ -13,6 +13,7 @@ import { PermissionStatus } from '../../platform/permissions/permission_status';
 import { FakeHttpClient } from '../../platform/testing/fake_http_client';
 import { FakeMethodChannel } from '../../platform/testing/fake_method_channel';
 import { FakePaths } from '../../platform/testing/fake_paths';
+import { RecordingFileSaver } from '../../platform/testing/recording_file_saver';
 import { toCss } from '../../platform/ui/color';
 import { RingtoneUtilities } from './ringtone_utilities';
 import { setAsAppBarActions } from './set_as_app_bar_actions';
@@ -37,6 +38,7 @@ function setUp(nativeSide: boolean) {
     paths: new FakePaths(),
     assets: new HttpAssetBundle(http, '/'),
     http,
+    files: new RecordingFileSaver(),
     log: () => {},
   }));
   const messages: [string, SetAsMessageTone][] = [];

@@ -105,7 +105,7 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
   const texts = useRef(m);
   texts.current = m;
   const messenger = useMemo<SetAsMessenger>(
-    () => ({ show: (text, tone) => showSnack(text, tone === SetAsMessageTone.error ? 'error' : 'plain') }),
+    () => ({ show: (text, tone, action) => showSnack(text, tone === SetAsMessageTone.error ? 'error' : 'plain', action) }),
     [showSnack],
   );
 

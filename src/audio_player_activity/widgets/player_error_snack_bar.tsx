@@ -13,7 +13,7 @@ export interface SnackBarMessage {
   readonly text: string;
   /** Errors are drawn in the theme's error colours; other news in the toolkit's plain look. */
   readonly tone: 'error' | 'plain';
-  /** A button on the bar (say, "Resume at 12:34"); pressing it closes the bar. */
+  /** A button on the bar (say, "Resume at 12:34"); pressing it closes the bar. A label the catalogue knows in English is shown in the app's language. */
   readonly action?: { readonly label: string; readonly run: () => void };
 }
 
@@ -49,8 +49,10 @@ export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; on
                 message.action!.run();
                 props.onClosed();
               }}
+              // On the error colour the button's text takes the colour made to be read there.
+              sx={error ? { color: toCss(scheme.onError), fontWeight: 700 } : undefined}
             >
-              {message.action.label}
+              {localizeSystemText(message.action.label, m)}
             </Button>
           ) : undefined
         }

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
@@ -36,12 +36,27 @@ export function ShowPlaylistButton(props: { playlistController: AnimationControl
     () => controller.status !== AnimationStatus.dismissed,
     () => controller.status !== AnimationStatus.dismissed,
   );
+  const button = useRef<HTMLButtonElement>(null);
+  // Escape closes the open panel and gives the focus back to this button, unless something over
+  // the screen (a menu, a sheet) takes the key first: the screen is inert under it.
+  useEffect(() => {
+    if (!highlighted) return;
+    const onKey = (event: KeyboardEvent): void => {
+      const el = button.current;
+      if (event.key !== 'Escape' || event.defaultPrevented || !el || el.closest('[inert]')) return;
+      event.preventDefault();
+      el.focus();
+      if (controller.status !== AnimationStatus.reverse) controller.reverse();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [highlighted, controller]);
   const toggle = (): void => {
     if (controller.status === AnimationStatus.completed) controller.reverse();
     else controller.forward();
   };
   return (
-    <IconButton aria-label={m.showPlaylist} aria-expanded={highlighted} onClick={toggle} sx={{ p: '12px', color: toCss(theme.iconTheme.color) }}>
+    <IconButton ref={button} aria-label={m.showPlaylist} aria-expanded={highlighted} onClick={toggle} sx={{ p: '12px', color: toCss(theme.iconTheme.color) }}>
       <Box sx={{ position: 'relative', width: size, height: size, display: 'flex' }}>
         <FormatListBulleted sx={{ fontSize: size }} />
         <Box

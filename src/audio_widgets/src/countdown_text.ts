@@ -8,7 +8,8 @@ const englishUnits: CountdownUnits = { hoursUnit: 'hours', minutesUnit: 'min', s
  * The sleep timer's label while it counts down, from the whole seconds left: the hours when
  * there is at least one ("1 hours : "), then the minutes and seconds within the hour and the
  * minute ("5 min : 0 sec"). So 90 seconds read "1 min : 30 sec". The numbers are Western digits
- * in every language; the label is shown left to right, as the seek bar's times are.
+ * in every language; the label is shown in the direction of its words, so in Arabic it reads
+ * right to left with each number before its unit.
  */
 export function countdownText(seconds: number, units: CountdownUnits = englishUnits): string {
   const total = Math.max(0, Math.trunc(seconds));

@@ -81,6 +81,8 @@ export function PickerWheel(props: { label: string; unit: string; max: number; v
       <Box
         ref={list}
         aria-hidden
+        // The browser would make the scrolling list a second, unnamed stop of its own; the wheel is the one stop.
+        tabIndex={-1}
         onScroll={onScroll}
         sx={{
           height: '100%',

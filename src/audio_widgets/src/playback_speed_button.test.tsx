@@ -26,6 +26,13 @@ describe('PlaybackSpeedButton', () => {
     expect(button.getAttribute('aria-label')).toBe(`Change playback speed, ${label}`);
   });
 
+  it('joins its name in Arabic with the Arabic comma', () => {
+    const cubit = new FakeActivePlayerCubit();
+    cubit.set(ActivePlayerState.initial());
+    renderPlayerView(<PlaybackSpeedButton />, { cubit, languageCode: 'ar', direction: 'rtl' });
+    expect(screen.getByRole('button', { name: 'تغيير سرعة التشغيل، 1.0x' })).toBeTruthy();
+  });
+
   it('opens the eight speeds as a popup route, enabled only while the player is active', () => {
     const { cubit, button, harness } = speedButton();
     fireEvent.click(button);

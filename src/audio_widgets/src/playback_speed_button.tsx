@@ -40,7 +40,7 @@ export function PlaybackSpeedButton(): ReactNode {
       <Button
         ref={button}
         // The tooltip's text alone would hide the speed the button shows.
-        aria-label={`${m.changePlaybackSpeed}, ${speedLabel(speed)}`}
+        aria-label={`${m.changePlaybackSpeed}${m.listSeparator}${speedLabel(speed)}`}
         aria-haspopup="menu"
         onClick={open}
         sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium) }}

@@ -18,7 +18,7 @@ function inArabic(ui: React.ReactNode) {
 const flowOf = (el: Element) => el.closest('[dir]')!.getAttribute('dir');
 
 describe('times inside right-to-left text', () => {
-  it('the countdown reads hours, minutes, seconds left to right with Arabic units', async () => {
+  it('the countdown reads right to left in Arabic, each Western-digit number before its Arabic unit', async () => {
     const harness = inArabic(<SleepTimerButton />);
     fireEvent.click(screen.getByRole('button', { name: 'مؤقت النوم' }));
     const sheet = screen.getByRole('dialog', { name: 'مؤقت النوم' });
@@ -29,8 +29,7 @@ describe('times inside right-to-left text', () => {
     await act(async () => {});
     act(() => harness.clock.advance(1000));
     const label = screen.getByText('0 دقيقة : 4 ثانية');
-    expect(flowOf(label)).toBe('ltr');
-    expect(flowOf(label.parentElement!)).toBe('rtl');
+    expect(flowOf(label)).toBe('rtl');
   });
 
   it('the seek bar keeps elapsed and remaining times in Western digits, left to right', () => {

@@ -17,11 +17,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const playing = ActivePlayerState.initial().copyWith({ isPlayerActive: true, playing: true, duration: 100_000, position: 10_000 });
 
-function timeline(state = playing) {
+function timeline(state = playing, languageCode = 'en') {
   const cubit = new FakeActivePlayerCubit();
   cubit.set(state);
-  renderPlayerView(<AudioTimeline />, { cubit });
-  const slider = screen.getByRole('slider', { name: 'Seek bar' });
+  renderPlayerView(<AudioTimeline />, { cubit, languageCode });
+  const slider = screen.getByRole('slider', { name: languageCode === 'ar' ? 'شريط التقدم' : 'Seek bar' }) as HTMLInputElement;
   const root = slider.closest('.MuiSlider-root') as HTMLElement;
   return { cubit, slider, root };
 }
@@ -53,6 +53,32 @@ describe('AudioTimeline', () => {
     act(() => cubit.patch({ position: 50_200 }));
     act(() => cubit.patch({ position: 51_200 }));
     expect(slider.getAttribute('aria-valuenow')).toBe('51200');
+  });
+
+  it.each([
+    ['en', 'Seek bar', '00:10 of 01:40'],
+    ['ar', 'شريط التقدم', '00:10 من 01:40'],
+  ])('in %s reads its value from the catalogue', (languageCode, name, text) => {
+    const { slider } = timeline(playing, languageCode);
+    expect(slider.getAttribute('aria-label')).toBe(name);
+    expect(slider.getAttribute('aria-valuetext')).toBe(text);
+  });
+
+  it('keeps the focus while the next track has no length yet, taking no input then', () => {
+    const { cubit, slider } = timeline();
+    act(() => slider.focus());
+    act(() => cubit.patch({ duration: 0, position: 0 }));
+    expect(slider.disabled).toBe(false);
+    expect(document.activeElement).toBe(slider);
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(cubit.callsOf('seekTo')).toEqual([]);
+    act(() => cubit.patch({ duration: 30_000 }));
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(cubit.callsOf('seekTo')).toEqual([['seekTo', 1_000]]);
+    // Without the focus, a bar with nothing to seek is disabled.
+    act(() => slider.blur());
+    act(() => cubit.patch({ duration: 0 }));
+    expect(slider.disabled).toBe(true);
   });
 
   it('seeks by whole seconds from the keyboard', () => {

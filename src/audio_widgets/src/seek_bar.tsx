@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
@@ -25,6 +25,9 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
   const m = useMessages();
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Between two tracks the length is briefly unknown; a focused bar stays enabled (and takes no
+  // input) then, or the browser would drop the focus to the page when the next track starts.
+  const [focused, setFocused] = useState(false);
 
   const max = Math.max(0, Math.trunc(props.duration));
   const raw = drag.current.value ?? Math.trunc(props.position);
@@ -46,13 +49,17 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
             step={keyStepMs}
             shiftStep={10 * keyStepMs}
             value={value}
-            disabled={max <= 0}
-            getAriaValueText={(v) => `${timeLabel(v)} of ${timeLabel(max)}`}
+            disabled={max <= 0 && !focused}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            getAriaValueText={(v) => m.seekBarValue.replace('{position}', timeLabel(v)).replace('{duration}', timeLabel(max))}
             onChange={(_, v) => {
+              if (max <= 0) return;
               drag.current = { value: v as number, dragging: true };
               rebuild();
             }}
             onChangeCommitted={(_, v) => {
+              if (max <= 0) return;
               props.onChangeEnd(Math.round(v as number));
               drag.current.dragging = false;
             }}

@@ -5,6 +5,7 @@ import NightlightRound from '@mui/icons-material/NightlightRound';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss, withOpacity } from '../../platform/ui/color';
 import { useNavigator } from '../../platform/ui/navigator';
+import { useTextDirection } from '../../platform/ui/text_direction';
 import { useClock } from './clock_scope';
 import { countdownText } from './countdown_text';
 import { SleepCountdown } from './sleep_countdown';
@@ -29,6 +30,7 @@ export function SleepTimerButton(): ReactNode {
   const { isPlayerActive } = usePlayerFields(cubit, shown);
   const theme = useThemeData();
   const m = useMessages();
+  const direction = useTextDirection();
   const nav = useNavigator();
   const clock = useClock();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -123,8 +125,8 @@ export function SleepTimerButton(): ReactNode {
       {lectureSleep && !countdown.isActive ? (
         m.untilEndOfLecture
       ) : counting ? (
-        // Units between the numbers would otherwise be reordered by the page's right-to-left flow.
-        <span dir="ltr">{countdownText(countdown.secondsLeft, m)}</span>
+        // Read in the direction of its words: in Arabic the hours come rightmost, each number before its unit.
+        <span dir={direction}>{countdownText(countdown.secondsLeft, m)}</span>
       ) : (
         m.sleepTimer
       )}

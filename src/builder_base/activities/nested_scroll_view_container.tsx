@@ -61,9 +61,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box aria-hidden sx={{ height: '0.01px', flex: 'none' }} />
-      <SearchCrossFade query={query} dashboard>
-        {props.body({ headerExtent: extent, onScroll })}
-      </SearchCrossFade>
+      {/* The header comes before the body in the document, so the keyboard reaches its buttons first; it is drawn over the body. */}
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <ActivityAppBar
           model={model}
@@ -78,6 +76,9 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
           elevation={elevation}
         />
       </Box>
+      <SearchCrossFade query={query} dashboard>
+        {props.body({ headerExtent: extent, onScroll })}
+      </SearchCrossFade>
       {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${extent}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}
       {hasDrawer(model.navigationButton) ? <DrawerWarmUp drawer={app.appDrawer} theme={theme} /> : null}
     </Box>

@@ -3,6 +3,7 @@ import type { Messages } from './messages';
 /** The app's own texts and the toolkit's, in Arabic. */
 export const messagesAr: Messages = {
   languageCode: 'ar',
+  listSeparator: '، ',
   back: 'رجوع',
   openNavigationMenu: 'فتح قائمة التنقل',
   showMenu: 'عرض القائمة',
@@ -35,6 +36,7 @@ export const messagesAr: Messages = {
   changePlaybackSpeed: 'تغيير سرعة التشغيل',
   playbackSpeed: 'سرعة التشغيل',
   seekBar: 'شريط التقدم',
+  seekBarValue: '{position} من {duration}',
   elapsedTime: 'الوقت المنقضي',
   remainingTime: 'الوقت المتبقي',
   sleepTimer: 'مؤقت النوم',
@@ -54,6 +56,7 @@ export const messagesAr: Messages = {
   notificationSet: 'تم تعيين صوت الإشعار',
   alarmSet: 'تم تعيين صوت المنبه',
   setAsError: 'خطأ. حدث خطأ ما',
+  saveAudioFile: 'حفظ الملف الصوتي',
   noAudioTracksFound: 'لم يُعثر على مقاطع صوتية',
   noAudioTracksAdded: 'لم تُضف مقاطع صوتية بعد. يُرجى التواصل مع المطوّر.',
   networkError: 'خطأ في الشبكة',

@@ -4,6 +4,8 @@
  */
 export const messagesEn = {
   languageCode: 'en',
+  // Between the parts of one name ("Change playback speed, 1.0x").
+  listSeparator: ', ',
   // The toolkit's texts.
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
@@ -39,6 +41,7 @@ export const messagesEn = {
   changePlaybackSpeed: 'Change playback speed',
   playbackSpeed: 'Playback speed',
   seekBar: 'Seek bar',
+  seekBarValue: '{position} of {duration}',
   elapsedTime: 'Elapsed time',
   remainingTime: 'Remaining time',
   sleepTimer: 'Sleep timer',
@@ -58,6 +61,7 @@ export const messagesEn = {
   notificationSet: 'Notification set',
   alarmSet: 'Alarm set',
   setAsError: 'Error. Something went wrong',
+  saveAudioFile: 'Save audio file',
   // Failures the player reports.
   noAudioTracksFound: 'No audio tracks found',
   noAudioTracksAdded: 'No audio tracks have been added yet. Please, contact the developer.',

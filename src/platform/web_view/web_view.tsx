@@ -6,6 +6,8 @@ import type { HttpClient } from '../http/http_client';
 import { WebViewController } from './web_view_controller';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { isReachable } from './reachability';
+import { useFrameFocusStop, type FrameFocusStop } from './frame_focus_stop';
+import { insetFocusRing } from '../ui/focus_ring';
 
 export interface WebViewProps {
   /** An absolute address, or a path of one of the app's own files. */
@@ -127,6 +129,7 @@ export function WebView(props: WebViewProps): ReactNode {
   }, [controller, load]);
 
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const { stop: focusStop, marked } = useFrameFocusStop(frameRef, shown?.generation);
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => {
       // Only the page in this view's own frame may ask it to reload; any other window is ignored.
@@ -160,27 +163,31 @@ export function WebView(props: WebViewProps): ReactNode {
   };
 
   const frame = shown ? (
-    <iframe
-      ref={frameRef}
-      key={shown.generation}
-      title={props.title}
-      src={shown.html === undefined ? shown.url : undefined}
-      srcDoc={shown.html}
-      // An own page's frame has no src; its address stays readable where it is shown.
-      data-url={shown.url}
-      sandbox={props.javaScriptEnabled === false ? '' : 'allow-scripts'}
-      referrerPolicy="no-referrer"
-      onLoad={() => onFrameLoad(shown.generation, shown.url)}
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-    />
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <iframe
+        ref={frameRef}
+        key={shown.generation}
+        title={props.title}
+        src={shown.html === undefined ? shown.url : undefined}
+        srcDoc={shown.html}
+        // An own page's frame has no src; its address stays readable where it is shown.
+        data-url={shown.url}
+        sandbox={props.javaScriptEnabled === false ? '' : 'allow-scripts'}
+        referrerPolicy="no-referrer"
+        onLoad={() => onFrameLoad(shown.generation, shown.url)}
+        style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
+      />
+      {/* Drawn over the page: the frame's own outline would hide under it. */}
+      {marked ? <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...insetFocusRing }} /> : null}
+    </Box>
   ) : null;
 
   const pull = props.pullToRefreshController;
-  if (!pull || !pull.enabled) return <Box sx={{ width: '100%', height: '100%' }}>{frame}</Box>;
-  return <PullToRefreshArea controller={pull}>{frame}</PullToRefreshArea>;
+  if (!pull || !pull.enabled) return <Box {...focusStop} sx={{ width: '100%', height: '100%', outline: 'none' }}>{frame}</Box>;
+  return <PullToRefreshArea controller={pull} focusStop={focusStop}>{frame}</PullToRefreshArea>;
 }
 
-function PullToRefreshArea(props: { controller: PullToRefreshController; children: ReactNode }): ReactNode {
+function PullToRefreshArea(props: { controller: PullToRefreshController; focusStop: FrameFocusStop; children: ReactNode }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [pulled, setPulled] = useState(0);
   const farthest = useRef(0);
@@ -215,9 +222,9 @@ function PullToRefreshArea(props: { controller: PullToRefreshController; childre
     <Box
       ref={scroller}
       data-pull-to-refresh=""
-      // The page scrolls in this box, so the keyboard must be able to reach it.
-      tabIndex={0}
-      sx={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' }}
+      // The keyboard reaches the page through this box: it hands the focus on into the frame.
+      {...props.focusStop}
+      sx={{ width: '100%', height: '100%', outline: 'none', overflowY: 'auto', overscrollBehavior: 'contain', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' }}
     >
       <Box aria-hidden sx={{ height: pullDistance, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress variant="determinate" size={28} value={Math.min(100, (pulled / pullDistance) * 100)} />

@@ -4,6 +4,7 @@ import type { DashboardCard } from './dashboard_card';
 import { assetUrl } from '../../../platform/ui/asset_url';
 import { toCss } from '../../../platform/ui/color';
 import { cssTextStyle } from '../../../platform/ui/app_theme';
+import { insetFocusRing } from '../../../platform/ui/focus_ring';
 import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 
 /** The text band is never lower than this, in logical pixels. */
@@ -55,7 +56,11 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
         }}
       >
         {onTap ? (
-          <CardActionArea onClick={onTap} sx={{ position: 'absolute', inset: 0 }}>
+          <CardActionArea
+            onClick={onTap}
+            // The focus mark is drawn on the highlight layer, which lies over the picture and the text band.
+            sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 1, transition: 'none', bgcolor: 'transparent', borderRadius: 'inherit', ...insetFocusRing } }}
+          >
             {content}
           </CardActionArea>
         ) : (

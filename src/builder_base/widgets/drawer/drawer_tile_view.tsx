@@ -3,6 +3,7 @@ import type { DrawerTile } from './app_drawer';
 import { cssTextStyle } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
 import { fontStack } from '../../../platform/ui/fonts';
+import { insetFocusRing } from '../../../platform/ui/focus_ring';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { navigateToActivity } from '../../helpers/navigation_helpers';
@@ -39,7 +40,7 @@ export function drawerTileRules(theme: ThemeData): Record<string, unknown> {
       textOverflow: 'ellipsis',
       cursor: 'pointer',
       '&:hover': { bgcolor: 'action.hover' },
-      '&:focus-visible': { bgcolor: 'action.focus' },
+      '&:focus-visible': { bgcolor: 'action.focus', ...insetFocusRing },
     },
     // A glyph icon is drawn by the tile itself, from its data attribute, so a tile is one element;
     // the empty alternative text keeps the private-use character out of the tile's accessible name.
