@@ -57,6 +57,8 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
       overline: text(t.labelSmall),
     },
     transitions: { duration: { standard: 200 } },
+    // The toolkit's own transitions (menus, ripples, fades) are dropped under the system's reduced-motion setting.
+    motion: { reducedMotion: 'system' },
   });
 }
 

@@ -13,6 +13,7 @@ import { SearchBarWidget } from './search_bar_widget';
 import { appBarStyleOf, titleSpacing, toolbarHeight } from './app_bar_style';
 import { contentLanguage, localizeSystemText, useMessages } from '../../../platform/l10n/localizations';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
+import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 
 // Only a shop shows the language button: its code loads when one does.
 const LanguageCurrencySelectionAppBarWidget = lazyView(() =>
@@ -60,6 +61,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         // Glyphs may be see-through by configuration; the keyboard's focus still shows, in the title's colour.
         '& .MuiIconButton-root.Mui-focusVisible': { outline: `2px solid ${toCss(style.titleStyle.color ?? 0xffffffff)}`, outlineOffset: '-2px' },
         transition: 'height 400ms cubic-bezier(0, 0, 0.2, 1)',
+        ...noTransitionWhenReduced,
       }}
     >
       <Box sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', opacity: props.toolbarOpacity ?? 1, position: 'relative' }}>
