@@ -35,6 +35,12 @@ export interface ActivityAppBarProps {
   readonly extraHeight?: number;
   readonly toolbarOpacity?: number;
   readonly elevation?: number;
+  /**
+   * Whether the bar may grow: where the title would be left less than a few words' room (a
+   * narrow or zoomed window, large text), the actions go to a second line. Only a bar the
+   * content is laid out below may; the dashboard's header lies over its content.
+   */
+  readonly reflow?: boolean;
 }
 
 /** The app bar of a screen: leading control, title, actions and the search bar over them. */
@@ -54,7 +60,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         bgcolor: toCss(style.background),
         backgroundImage: 'none',
         color: toCss(style.iconColor),
-        height: `calc(${toolbarHeight + (props.extraHeight ?? 0)}px + ${topInset})`,
+        [props.reflow ? 'minHeight' : 'height']: `calc(${toolbarHeight + (props.extraHeight ?? 0)}px + ${topInset})`,
         pt: topInset,
         justifyContent: 'flex-end',
         '& .MuiSvgIcon-root': { fontSize: style.iconSize },
@@ -64,13 +70,13 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         ...noTransitionWhenReduced,
       }}
     >
-      <Box sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', opacity: props.toolbarOpacity ?? 1, position: 'relative' }}>
+      <Box sx={{ [props.reflow ? 'minHeight' : 'height']: toolbarHeight, display: 'flex', flexWrap: props.reflow ? 'wrap' : undefined, alignItems: 'center', opacity: props.toolbarOpacity ?? 1, position: 'relative' }}>
         {props.leading !== 'none' ? (
           <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center', flex: 'none' }}>
             <LeadingButton control={props.leading} onMenu={props.onMenu} onBack={props.onBack} />
           </Box>
         ) : null}
-        <Box sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}>
+        <Box sx={{ flex: 1, minWidth: props.reflow ? 'min(100%, 7.5rem)' : 0, px: `${titleSpacing}px` }}>
           {shop === null ? (
             <Typography component="h1" noWrap lang={contentLanguage(props.model.title, m)} sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
               {localizeSystemText(props.model.title, m)}
@@ -79,7 +85,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
             <LanguageCurrencySelectionAppBarWidget />
           )}
         </Box>
-        <Box sx={{ '& .MuiSvgIcon-root': { fontSize: style.actionsIconSize } }}>
+        <Box sx={{ marginInlineStart: 'auto', '& .MuiSvgIcon-root': { fontSize: style.actionsIconSize } }}>
           <AppBarActionsView actions={props.actions} />
         </Box>
         <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
