@@ -40,6 +40,11 @@ async function controlsOf(screen: Locator): Promise<{ controls: Locator; names: 
   return { controls, names };
 }
 
+/** How many font sizes wide the screen's app bar title is. */
+async function titleRoom(screen: Locator): Promise<number> {
+  return screen.getByRole('banner').getByRole('heading').evaluate((el) => el.clientWidth / parseFloat(getComputedStyle(el).fontSize));
+}
+
 const viewports = [
   { name: '320 × 640', width: 320, height: 640 },
   // A 360 × 740 phone at 200 % zoom.
@@ -64,6 +69,8 @@ for (const t of [en, ar] as Texts[]) {
         await expect(screen.getByRole('heading', { name: six.tracks[1]!.title })).toBeAttached();
 
         const { controls, names } = await controlsOf(screen);
+        // Enabled, the buttons' presses are checked too; a disabled one would only be looked at.
+        await expect(screen.getByRole('button', { name: t.previousTrack })).toBeEnabled();
         expect(names.length).toBeGreaterThan(12);
         for (let i = 0; i < names.length; i++) {
           const kind = await controls.nth(i).evaluate((el) => el.getAttribute('role') ?? el.getAttribute('type') ?? el.tagName);
@@ -92,11 +99,14 @@ for (const t of [en, ar] as Texts[]) {
         }
 
         // The titles are never cut down to a letter: the bar's keeps room for a few, the track's wraps.
-        const barTitle = screen.getByRole('banner').getByRole('heading');
-        const room = await barTitle.evaluate((el) => el.clientWidth / parseFloat(getComputedStyle(el).fontSize));
-        expect(room).toBeGreaterThan(3);
+        expect(await titleRoom(screen)).toBeGreaterThan(3);
         const trackTitle = screen.getByRole('heading', { name: six.tracks[1]!.title });
         expect(await trackTitle.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      });
+
+      test("the dashboard's title keeps room for a few letters", async ({ page }) => {
+        const dashboard = await openDashboard(page, t);
+        expect(await titleRoom(dashboard)).toBeGreaterThan(2.5);
       });
     });
   }

@@ -76,7 +76,8 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
             <LeadingButton control={props.leading} onMenu={props.onMenu} onBack={props.onBack} />
           </Box>
         ) : null}
-        <Box sx={{ flex: 1, minWidth: props.reflow ? 'min(100%, 7.5rem)' : 0, px: `${titleSpacing}px` }}>
+        {/* A very narrow window (a phone zoomed in) gives the title the spacing's room as well. */}
+        <Box sx={{ flex: 1, minWidth: props.reflow ? 'min(100%, 7.5rem)' : 0, px: `${titleSpacing}px`, '@media (max-width: 240px)': { px: '4px' } }}>
           {shop === null ? (
             <Typography component="h1" noWrap lang={contentLanguage(props.model.title, m)} sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
               {localizeSystemText(props.model.title, m)}
