@@ -45,11 +45,13 @@ async function titleRoom(screen: Locator): Promise<number> {
   return screen.getByRole('banner').getByRole('heading').evaluate((el) => el.clientWidth / parseFloat(getComputedStyle(el).fontSize));
 }
 
-const viewports = [
+const viewports: { name: string; width: number; height: number; textPx?: number }[] = [
   { name: '320 × 640', width: 320, height: 640 },
   // A 360 × 740 phone at 200 % zoom.
   { name: '180 × 370 (200 % zoom)', width: 180, height: 370 },
   { name: 'landscape 740 × 360', width: 740, height: 360 },
+  // The browser's text size at 200 %.
+  { name: '412 × 915 with text at 200 %', width: 412, height: 915, textPx: 32 },
 ];
 
 for (const t of [en, ar] as Texts[]) {
@@ -60,6 +62,7 @@ for (const t of [en, ar] as Texts[]) {
       test('every control of the player can be scrolled to and pressed, and none lies over another or the ad strip', async ({ page }) => {
         await fillingAds(page);
         await watchAudio(page);
+        if (viewport.textPx) await page.addInitScript((px) => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = `${px}px`)), viewport.textPx);
         const screen = await openSeries(page, six, undefined, t);
         const strip = screen.getByRole('complementary', { name: t.advertisement });
         await expect(strip.getByRole('img', { name: t.testAd })).toBeVisible();
