@@ -194,8 +194,9 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     test.use({ contextOptions: { reducedMotion } });
     const quick = (ms: number) => (reducedMotion === 'reduce' ? ms <= 100 : true);
 
-    test(`the drawer, the speed menu and the playlist panel ${reducedMotion === 'reduce' ? 'land at once' : 'move'}`, async ({ page }) => {
+    test(`the drawer, the speed menu, the playlist panel and the cover ${reducedMotion === 'reduce' ? 'land at once' : 'move'}`, async ({ page }) => {
       await recordMotion(page);
+      await watchAudio(page);
       const dashboard = await openDashboard(page);
       const beforeDrawer = await motionCount(page);
       await openDrawer(page, dashboard);
@@ -225,6 +226,13 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
       const between = tops.filter((top) => top !== closed && top !== open);
       if (reducedMotion === 'reduce') expect(between).toEqual([]);
       else expect(between.length).toBeGreaterThan(0);
+
+      // Playing brings the cover in and turns play into pause: with reduced motion, nothing on the way there moves for long either.
+      await screen.getByRole('button', { name: en.showPlaylist }).click();
+      await pressPlay(page, screen);
+      await expect(screen.getByRole('img', { name: 'Cover' })).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      for (const m of await motionSince(page, 0)) expect(quick(m.ms), `${m.what}: ${m.ms} ms`).toBe(true);
     });
   });
 }
