@@ -105,6 +105,26 @@ for (const t of [en, ar] as Texts[]) {
         expect(await titleRoom(screen)).toBeGreaterThan(3);
         const trackTitle = screen.getByRole('heading', { name: six.tracks[1]!.title });
         expect(await trackTitle.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+        // What opens over the player can be scrolled through to its last entry as well.
+        const popups = [
+          { opener: screen.getByRole('button', { name: new RegExp(t.changePlaybackSpeed) }), popup: page.getByRole('menu', { name: t.playbackSpeed }), entries: 'menuitemradio' as const },
+          { opener: screen.getByRole('button', { name: t.sleepTimer }), popup: page.getByRole('dialog', { name: t.sleepTimer }), entries: 'button' as const },
+        ];
+        for (const { opener, popup, entries } of popups) {
+          await opener.click();
+          await expect(popup).toBeVisible();
+          const all = popup.getByRole(entries);
+          const count = await all.count();
+          expect(count).toBeGreaterThan(1);
+          for (let i = 0; i < count; i++) {
+            await all.nth(i).scrollIntoViewIfNeeded();
+            await expect(all.nth(i)).toBeInViewport({ ratio: 0.95 });
+            await all.nth(i).click({ trial: true, timeout: 2_000 });
+          }
+          await page.keyboard.press('Escape');
+          await expect(popup).toBeHidden();
+        }
       });
 
       test("the dashboard's title keeps room for a few letters", async ({ page }) => {
