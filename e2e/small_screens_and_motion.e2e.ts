@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openDashboard, openDrawer } from './support/app';
+import { axeReport } from './support/axe';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { ar, en, type Texts } from './support/texts';
 
@@ -101,6 +102,9 @@ for (const t of [en, ar] as Texts[]) {
           });
         }
 
+        // The scrolling body and the wrapped rows raise no serious finding of their own.
+        expect((await axeReport(page, `player at ${viewport.name}`)).own).toEqual([]);
+
         // The titles are never cut down to a letter: the bar's keeps room for a few, the track's wraps.
         expect(await titleRoom(screen)).toBeGreaterThan(3);
         const trackTitle = screen.getByRole('heading', { name: six.tracks[1]!.title });
@@ -135,23 +139,25 @@ for (const t of [en, ar] as Texts[]) {
   }
 }
 
-test.describe('on a short screen', () => {
-  test.use({ viewport: { width: 360, height: 560 } });
+for (const viewport of [{ width: 360, height: 560 }, { width: 180, height: 370 }]) {
+  test.describe(`on a short screen of ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
 
-  test('the playlist opens with the current track in view', async ({ page }) => {
-    const screen = await openSeries(page, six);
-    await screen.getByRole('button', { name: en.showPlaylist }).click();
-    const list = screen.getByRole('list', { name: en.playlist });
-    const current = list.locator('[aria-current="true"]');
-    await expect(current).toHaveText(new RegExp(six.tracks[0]!.title));
-    // Only a list longer than the panel could hide its current row.
-    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    await expect(current).toBeInViewport({ ratio: 1 });
-    // Not under the app bar, the transport row or the panel's edge: the whole row shows.
-    const [row] = await visibleRects(current);
-    expect(row!.bottom - row!.top).toBeGreaterThanOrEqual(55);
+    test('the playlist opens with the current track in view', async ({ page }) => {
+      const screen = await openSeries(page, six);
+      await screen.getByRole('button', { name: en.showPlaylist }).click();
+      const list = screen.getByRole('list', { name: en.playlist });
+      const current = list.locator('[aria-current="true"]');
+      await expect(current).toHaveText(new RegExp(six.tracks[0]!.title));
+      // Only a list longer than the panel could hide its current row.
+      expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await expect(current).toBeInViewport({ ratio: 1 });
+      // Not under the app bar, the transport row or the panel's edge: the whole row shows.
+      const [row] = await visibleRects(current);
+      expect(row!.bottom - row!.top).toBeGreaterThanOrEqual(55);
+    });
   });
-});
+}
 
 test('a larger text size in the browser makes the player and app bar titles larger', async ({ page }) => {
   const screen = await openSeries(page, six);
