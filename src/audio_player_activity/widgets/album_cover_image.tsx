@@ -3,6 +3,7 @@ import { Box, Card } from '@mui/material';
 import { easeOut } from '../../audio_widgets/src/animation/curves';
 import { coverPictureUrls } from './cover_picture_urls';
 import { useMessages } from '../../platform/l10n/localizations';
+import { noTransitionWhenReduced } from '../../platform/ui/reduced_motion';
 
 /** Length of the fade-in of a cover that had to be decoded first. */
 export const coverFadeInMs = 500;
@@ -40,6 +41,7 @@ function FadingPicture(props: { url: string }): ReactNode {
         display: 'block',
         opacity: shown === null ? 0 : 1,
         transition: shown === 'later' ? `opacity ${coverFadeInMs}ms ${easeOut.css}` : 'none',
+        ...noTransitionWhenReduced,
       }}
     />
   );

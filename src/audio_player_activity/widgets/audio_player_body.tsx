@@ -20,8 +20,17 @@ import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
 import { useMessages } from '../../platform/l10n/localizations';
 
-/** Margin around the cover, in logical pixels. */
+/** Margin around the cover, in logical pixels; less where the cover area is small. */
 const coverMargin = 48;
+
+/**
+ * The least height of the cover area, where the playlist unfolds: two and a half rows. A
+ * shorter screen scrolls the body instead of squeezing the area away.
+ */
+const coverAreaMinHeight = 144;
+
+/** Below this window width the transport row's buttons keep less padding, so all five fit. */
+const narrowRow = '@media (max-width: 240px)';
 
 /**
  * What the player screen shows for its track list: a progress indicator while it loads, the
@@ -65,22 +74,49 @@ export function AudioPlayerBody(props: {
     case TracksStatus.tracksLoaded: {
       const coverSide = width / 1.3;
       return (
+        // The cover, title and seek bar scroll where the screen is short (a small or zoomed window,
+        // large text); the transport and speed rows stay below them, always in view.
         <Stack sx={{ position: 'absolute', inset: 0, pb: 1, gap: 1 }}>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            {state.isPlayerActive ? (
-              <Box sx={{ position: 'absolute', inset: 0, p: `${coverMargin}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                {/* The cover's box, which the square of the picture fits into on short screens. */}
-                <Box sx={{ width: '100%', height: `min(${coverSide}px, 100%)`, containerType: 'size' }}>
-                  <CoverImage side={coverSide} />
+          <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 1 }}>
+            <Box sx={{ position: 'relative', flex: '1 0 auto', minHeight: coverAreaMinHeight, containerType: 'size' }}>
+              {state.isPlayerActive ? (
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    p: `min(${coverMargin}px, 10cqh) min(${coverMargin}px, 15cqw)`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {/* The cover's box, which the square of the picture fits into on short screens. */}
+                  <Box sx={{ width: '100%', height: `min(${coverSide}px, 100%)`, containerType: 'size' }}>
+                    <CoverImage side={coverSide} />
+                  </Box>
                 </Box>
-              </Box>
-            ) : null}
-            <AudioPlaylistWidget playlistController={props.playlistController} />
+              ) : null}
+              <AudioPlaylistWidget playlistController={props.playlistController} />
+            </Box>
+            <TitleArtistWidget />
+            <AudioTimeline />
+          </Stack>
+          <Box sx={{ flex: 'none', [narrowRow]: { '& [role="group"]': { px: 0 }, '& [role="group"] .MuiIconButton-root': { p: '3px' } } }}>
+            <PlaybackControlButtons playlistController={props.playlistController} inactiveQueue={state.inactiveQueue} model={props.model} />
           </Box>
-          <TitleArtistWidget />
-          <AudioTimeline />
-          <PlaybackControlButtons playlistController={props.playlistController} inactiveQueue={state.inactiveQueue} model={props.model} />
-          <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
+          {/* A narrow window leaves out the buttons' decorative glyphs and padding, and wraps the row rather than pushing a button off the screen. */}
+          <Stack
+            direction="row"
+            sx={{
+              flex: 'none',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              px: 1,
+              '& .MuiButton-root': { whiteSpace: 'nowrap' },
+              [narrowRow]: { px: 0, '& .MuiButton-root': { px: '4px' }, '& .MuiButton-startIcon': { display: 'none' } },
+            }}
+          >
             <PlaybackSpeedButton />
             <SleepTimerButton />
             {cubit.study?.bookmarks ? (

@@ -1,7 +1,8 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton } from '@mui/material';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
+import { AnimationStatus } from '../../audio_widgets/src/animation/animation_status';
 import { standardEasing } from '../../audio_widgets/src/animation/curves';
 import { useAnimationValue } from '../../audio_widgets/src/animation/use_animation_value';
 import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
@@ -33,11 +34,22 @@ export function AudioPlaylistWidget(props: { playlistController: AnimationContro
   const eased = standardEasing.transform(t);
   const closed = eased <= 0;
   const hidden = (1 - eased) * 100;
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      props.playlistController.addStatusListener((status) => {
+        if (status === AnimationStatus.forward) bringCurrentRowIntoList(panel.current);
+        // Once the panel stands still, a short screen's body is scrolled to the row as well.
+        else if (status === AnimationStatus.completed) panel.current?.querySelector('[aria-current="true"]')?.scrollIntoView?.({ block: 'nearest' });
+      }),
+    [props.playlistController],
+  );
   // The panel shows the top `eased` part of the area; the full-height list inside is moved up
   // by half of what is cut off, so its middle stays in the middle of what is shown. The list
   // keeps its full height throughout, so its scroll position holds while it is closed.
   return (
     <Box
+      ref={panel}
       inert={closed ? true : undefined}
       aria-hidden={closed ? true : undefined}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', clipPath: `inset(0 0 ${hidden}% 0)`, visibility: closed ? 'hidden' : 'visible' }}
@@ -47,6 +59,20 @@ export function AudioPlaylistWidget(props: { playlistController: AnimationContro
       </Box>
     </Box>
   );
+}
+
+/**
+ * As the panel starts to open, scrolls its list (by the least amount) so the current row is
+ * in it, and leaves it where the user had it when that row is in view already.
+ */
+function bringCurrentRowIntoList(panel: HTMLElement | null): void {
+  const list = panel?.querySelector('ul');
+  const row = list?.querySelector<HTMLElement>('[aria-current="true"]');
+  if (!list || !row) return;
+  const top = row.offsetTop;
+  const bottom = top + row.offsetHeight;
+  if (top < list.scrollTop) list.scrollTop = top;
+  else if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = bottom - list.clientHeight;
 }
 
 const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollController; theme: ThemeData }): ReactNode {

@@ -19,7 +19,7 @@ export function SectionLoopButton(props: {
           aria-pressed={props.pressed}
           disabled={props.disabled}
           onClick={props.onClick}
-          sx={{ width: 40, height: 40, color: 'inherit', fontWeight: 700, fontSize: 16 }}
+          sx={{ width: 40, height: 40, color: 'inherit', fontWeight: 700, fontSize: '1rem' }}
         >
           {props.children}
         </IconButton>

@@ -36,10 +36,10 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
   // bar follows the player's position again.
   if (drag.current.value !== null && !drag.current.dragging) drag.current.value = null;
 
-  const label = { position: 'absolute', bottom: 0, ...cssTextStyle(theme.textTheme.bodySmall), lineHeight: 1.2 } as const;
+  const label = { ...cssTextStyle(theme.textTheme.bodySmall), lineHeight: 1.2 } as const;
   return (
     <LeftToRight>
-      <Box dir="ltr" sx={{ position: 'relative', width: '100%', pb: '14px' }}>
+      <Box dir="ltr" sx={{ position: 'relative', width: '100%' }}>
         <Box sx={{ px: '24px', position: 'relative' }}>
           {props.marks && max > 0 ? <MarksOnBar marks={props.marks} max={max} color={toCss(theme.colorScheme.primary)} /> : null}
           <Slider
@@ -71,12 +71,15 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
             }}
           />
         </Box>
-        <Typography component="span" role="timer" aria-label={m.elapsedTime} sx={{ ...label, left: '16px' }}>
-          {timeLabel(props.position)}
-        </Typography>
-        <Typography component="span" role="timer" aria-label={m.remainingTime} sx={{ ...label, right: '16px' }}>
-          {timeLabel(props.duration - props.position)}
-        </Typography>
+        {/* The times sit under the bar's ends; where they cannot both fit on one line, the time left goes under the elapsed time. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '8px', px: '16px' }}>
+          <Typography component="span" role="timer" aria-label={m.elapsedTime} sx={label}>
+            {timeLabel(props.position)}
+          </Typography>
+          <Typography component="span" role="timer" aria-label={m.remainingTime} sx={{ ...label, marginInlineStart: 'auto' }}>
+            {timeLabel(props.duration - props.position)}
+          </Typography>
+        </Box>
       </Box>
     </LeftToRight>
   );
@@ -87,7 +90,7 @@ function MarksOnBar(props: { marks: SectionMarks; max: number; color: string }):
   const at = (ms: number): string => `${(Math.max(0, Math.min(ms, props.max)) / props.max) * 100}%`;
   const { startMs, endMs } = props.marks;
   const line = { position: 'absolute', top: '6px', bottom: '6px', width: '2px', bgcolor: props.color, pointerEvents: 'none' } as const;
-  const letter = { position: 'absolute', top: '-10px', transform: 'translateX(-50%)', fontSize: 10, fontWeight: 700, lineHeight: 1, pointerEvents: 'none' } as const;
+  const letter = { position: 'absolute', top: '-10px', transform: 'translateX(-50%)', fontSize: '0.625rem', fontWeight: 700, lineHeight: 1, pointerEvents: 'none' } as const;
   return (
     <Box aria-hidden sx={{ position: 'absolute', insetInline: '24px', top: 0, bottom: 0 }}>
       {startMs !== null && endMs !== null ? (

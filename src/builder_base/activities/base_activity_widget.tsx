@@ -65,6 +65,7 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
         onBack={() => nav.pop()}
         searchBarBloc={bar}
         onQueryChanged={(q) => query.onQueryChanged(q)}
+        reflow
       />
       <SearchCrossFade query={query}>{props.children}</SearchCrossFade>
       {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}

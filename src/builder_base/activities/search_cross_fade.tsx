@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import type { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { lazyView } from '../../platform/code_loading/lazy_view';
+import { noTransitionWhenReduced } from '../../platform/ui/reduced_motion';
 
 // Results load with the first query (or ahead, when idle).
 const SearchResultsView = lazyView(() => import('../widgets/app_bar/search_results_view').then((m) => m.SearchResultsView));
@@ -16,7 +17,7 @@ export const crossFadeMs = 200;
  */
 export function SearchCrossFade(props: { query: SearchQueryCubit; dashboard?: boolean; children: ReactNode }): ReactNode {
   const showResults = useBlocSelector(props.query, (s) => !s.isEmpty);
-  const layer = { position: 'absolute', inset: 0, transition: `opacity ${crossFadeMs}ms, visibility ${crossFadeMs}ms` } as const;
+  const layer = { position: 'absolute', inset: 0, transition: `opacity ${crossFadeMs}ms, visibility ${crossFadeMs}ms`, ...noTransitionWhenReduced } as const;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box inert={showResults ? true : undefined} sx={{ ...layer, opacity: showResults ? 0 : 1, visibility: showResults ? 'hidden' : 'visible' }}>

@@ -51,8 +51,9 @@ describe('theme derivation', () => {
   it('turns into a toolkit theme with the slots mapped and the direction kept', () => {
     const mui = toMuiTheme(global, 'rtl');
     expect(mui.direction).toBe('rtl');
-    expect(mui.typography.h1.fontSize).toBe('96px');
-    expect(mui.typography.overline.fontSize).toBe('10px');
+    // Relative to the root's size, so the browser's text size is followed: 96 and 10 at its default of 16.
+    expect(mui.typography.h1.fontSize).toBe('6rem');
+    expect(mui.typography.overline.fontSize).toBe('0.625rem');
     expect(mui.palette.background.default).toBe('#8c6ecb');
   });
 });

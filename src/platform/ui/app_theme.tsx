@@ -15,10 +15,17 @@ export function useThemeData(): ThemeData {
   return t;
 }
 
+/** The root's font size the theme's sizes are designed at: the browsers' default. */
+const designRootPx = 16;
+
+/**
+ * A text style as CSS. Sizes are given relative to the root's font size, so text follows the
+ * size the listener chose in the browser (at its default, a size of 14 is 14 CSS pixels).
+ */
 export function cssTextStyle(style: TextStyle): Record<string, string | number | undefined> {
   return {
     fontFamily: fontStack(style.fontFamily),
-    fontSize: style.fontSize !== undefined ? `${style.fontSize}px` : undefined,
+    fontSize: style.fontSize !== undefined ? `${style.fontSize / designRootPx}rem` : undefined,
     fontWeight: style.fontWeight,
     color: style.color !== undefined ? toCss(style.color) : undefined,
     letterSpacing: style.letterSpacing,
@@ -57,6 +64,8 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
       overline: text(t.labelSmall),
     },
     transitions: { duration: { standard: 200 } },
+    // The toolkit's own transitions (menus, ripples, fades) are dropped under the system's reduced-motion setting.
+    motion: { reducedMotion: 'system' },
   });
 }
 

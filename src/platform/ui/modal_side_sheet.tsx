@@ -3,6 +3,7 @@ import { afterNextPaint } from './after_paint';
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material';
 import { useTextDirection } from './text_direction';
+import { motionMs } from './reduced_motion';
 
 /** The sheet slides in and its scrim fades in over this time, as the toolkit's drawer does. */
 const sheetEnterMs = 225;
@@ -34,8 +35,9 @@ export function ModalSideSheet(props: {
   const [enter] = useState(() => ({ from: rtl ? '100%' : '-100%', easing: theme.transitions.easing }));
 
   useLayoutEffect(() => {
-    sheet.current?.animate?.([{ transform: `translateX(${enter.from})` }, { transform: 'none' }], { duration: sheetEnterMs, easing: enter.easing.easeOut });
-    scrim.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: sheetEnterMs, easing: enter.easing.easeInOut });
+    const duration = motionMs(sheetEnterMs);
+    sheet.current?.animate?.([{ transform: `translateX(${enter.from})` }, { transform: 'none' }], { duration, easing: enter.easing.easeOut });
+    scrim.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration, easing: enter.easing.easeInOut });
     const hidden: Element[] = [];
     for (const other of Array.from(document.body.children)) {
       if (other === root.current || other.hasAttribute('aria-hidden')) continue;

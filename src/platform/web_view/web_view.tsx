@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { assetUrl } from '../ui/asset_url';
+import { motionPreference } from '../ui/reduced_motion';
 import { httpClient } from '../http';
 import type { HttpClient } from '../http/http_client';
 import { WebViewController } from './web_view_controller';
@@ -208,7 +209,7 @@ function PullToRefreshArea(props: { controller: PullToRefreshController; focusSt
       const reached = farthest.current >= pullDistance * 0.9;
       farthest.current = 0;
       if (reached) props.controller.beginRefreshing();
-      if (el.scrollTop < pullDistance) el.scrollTo?.({ top: pullDistance, behavior: 'smooth' });
+      if (el.scrollTop < pullDistance) el.scrollTo?.({ top: pullDistance, behavior: motionPreference.current.reduced ? 'instant' : 'smooth' });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);

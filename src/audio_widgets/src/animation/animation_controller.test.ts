@@ -35,6 +35,22 @@ describe('AnimationController', () => {
     expect(c.value).toBe(at);
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it('lands in one step, with no value in between, while runs take no time; the next run follows the setting again', () => {
+    const clock = new FakeClock();
+    let reduced = true;
+    const c = new AnimationController(200, clock, 0, (ms) => (reduced ? 0 : ms));
+    const values: number[] = [];
+    c.addListener(() => values.push(c.value));
+    c.forward();
+    clock.advance(20);
+    expect(values).toEqual([1]);
+    expect(c.status).toBe(AnimationStatus.completed);
+    reduced = false;
+    c.reverse();
+    clock.advance(100);
+    expect(c.value).toBeCloseTo(0.5, 1);
+  });
 });
 
 describe('standardEasing', () => {

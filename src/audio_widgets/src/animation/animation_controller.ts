@@ -22,6 +22,8 @@ export class AnimationController {
     readonly durationMs: number,
     private readonly clock: Clock,
     value = 0,
+    /** How long a run of `durationMs` takes now (none at all where the listener asked for less motion). */
+    private readonly lengthOf: (ms: number) => number = (ms) => ms,
   ) {
     this.current = Math.min(1, Math.max(0, value));
     this.state = this.current >= 1 ? AnimationStatus.completed : AnimationStatus.dismissed;
@@ -72,7 +74,7 @@ export class AnimationController {
     }
     this.stopTimer();
     const distance = Math.abs(target - this.current);
-    this.run = { from: this.current, to: target, startedAt: this.clock.now(), ms: this.durationMs * distance };
+    this.run = { from: this.current, to: target, startedAt: this.clock.now(), ms: this.lengthOf(this.durationMs) * distance };
     this.setStatus(direction);
     this.schedule();
   }

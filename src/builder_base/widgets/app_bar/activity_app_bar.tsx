@@ -13,6 +13,7 @@ import { SearchBarWidget } from './search_bar_widget';
 import { appBarStyleOf, titleSpacing, toolbarHeight } from './app_bar_style';
 import { contentLanguage, localizeSystemText, useMessages } from '../../../platform/l10n/localizations';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
+import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 
 // Only a shop shows the language button: its code loads when one does.
 const LanguageCurrencySelectionAppBarWidget = lazyView(() =>
@@ -34,6 +35,12 @@ export interface ActivityAppBarProps {
   readonly extraHeight?: number;
   readonly toolbarOpacity?: number;
   readonly elevation?: number;
+  /**
+   * Whether the bar may grow: where the title would be left less than a few words' room (a
+   * narrow or zoomed window, large text), the actions go to a second line. Only a bar the
+   * content is laid out below may; the dashboard's header lies over its content.
+   */
+  readonly reflow?: boolean;
 }
 
 /** The app bar of a screen: leading control, title, actions and the search bar over them. */
@@ -53,22 +60,24 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         bgcolor: toCss(style.background),
         backgroundImage: 'none',
         color: toCss(style.iconColor),
-        height: `calc(${toolbarHeight + (props.extraHeight ?? 0)}px + ${topInset})`,
+        [props.reflow ? 'minHeight' : 'height']: `calc(${toolbarHeight + (props.extraHeight ?? 0)}px + ${topInset})`,
         pt: topInset,
         justifyContent: 'flex-end',
         '& .MuiSvgIcon-root': { fontSize: style.iconSize },
         // Glyphs may be see-through by configuration; the keyboard's focus still shows, in the title's colour.
         '& .MuiIconButton-root.Mui-focusVisible': { outline: `2px solid ${toCss(style.titleStyle.color ?? 0xffffffff)}`, outlineOffset: '-2px' },
         transition: 'height 400ms cubic-bezier(0, 0, 0.2, 1)',
+        ...noTransitionWhenReduced,
       }}
     >
-      <Box sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', opacity: props.toolbarOpacity ?? 1, position: 'relative' }}>
+      <Box sx={{ [props.reflow ? 'minHeight' : 'height']: toolbarHeight, display: 'flex', flexWrap: props.reflow ? 'wrap' : undefined, alignItems: 'center', opacity: props.toolbarOpacity ?? 1, position: 'relative' }}>
         {props.leading !== 'none' ? (
           <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center', flex: 'none' }}>
             <LeadingButton control={props.leading} onMenu={props.onMenu} onBack={props.onBack} />
           </Box>
         ) : null}
-        <Box sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}>
+        {/* A very narrow window (a phone zoomed in) gives the title the spacing's room as well. */}
+        <Box sx={{ flex: 1, minWidth: props.reflow ? 'min(100%, 7.5rem)' : 0, px: `${titleSpacing}px`, '@media (max-width: 240px)': { px: '4px' } }}>
           {shop === null ? (
             <Typography component="h1" noWrap lang={contentLanguage(props.model.title, m)} sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
               {localizeSystemText(props.model.title, m)}
@@ -77,7 +86,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
             <LanguageCurrencySelectionAppBarWidget />
           )}
         </Box>
-        <Box sx={{ '& .MuiSvgIcon-root': { fontSize: style.actionsIconSize } }}>
+        <Box sx={{ marginInlineStart: 'auto', '& .MuiSvgIcon-root': { fontSize: style.actionsIconSize } }}>
           <AppBarActionsView actions={props.actions} />
         </Box>
         <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>

@@ -10,6 +10,7 @@ import type { ThemeData } from '../../../platform/ui/theme_data';
 import { toCss, withOpacity } from '../../../platform/ui/color';
 import { useMessages } from '../../../platform/l10n/localizations';
 import { searchBarSlideMs } from './search_bar_widget';
+import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 
 export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {
   // Mounted at zero width and grown at once, so the bar slides open from its start edge.
@@ -29,6 +30,7 @@ export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData;
           bgcolor: '#fff',
           borderBottom: `0.3px solid ${toCss(props.theme.dividerColor)}`,
           transition: `width ${searchBarSlideMs}ms ease`,
+          ...noTransitionWhenReduced,
           zIndex: 1200,
           display: 'flex',
           alignItems: 'center',
