@@ -60,14 +60,23 @@ export function abandonStaging(staging) {
   rmSync(staging.dir, { recursive: true, force: true });
 }
 
+// A run killed outright may stay a zombie until someone reaps it: it answers signals but writes nothing.
+const zombie = (pid) => {
+  try {
+    return /^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false;
+  }
+};
+
 const alive = (pid) => {
   if (pid === process.pid) return false;
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
     return error.code === 'EPERM';
   }
+  return !zombie(pid);
 };
 
 /**

@@ -102,6 +102,8 @@ try {
   const generated = await generateConfig(staging);
   if (generated.status !== 0) throw new Error(`the configuration could not be generated\n${generated.stderr}`);
 } catch (error) {
+  // A stop closes the pool under the running work: the stop, not this failure, then ends the run.
+  if (stopping) await new Promise(() => {});
   await pool.destroy().catch(() => {});
   abandonStaging(staging);
   fail([error instanceof Error ? error.message : String(error)], 'the app is as it was');
