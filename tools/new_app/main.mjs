@@ -31,6 +31,7 @@ const manifestFile = outDir ? resolve(outDir, 'library_manifest.json') : join(ro
 const pool = workPool();
 let staging = null;
 let swapped = false;
+let generator = null;
 
 function fail(errors, summary = `${errors.length} problem(s); nothing written`) {
   for (const e of errors) console.error(e);
@@ -40,6 +41,7 @@ function fail(errors, summary = `${errors.length} problem(s); nothing written`) 
 
 async function stop(signal) {
   if (!swapped) {
+    generator?.kill('SIGKILL');
     await pool.destroy().catch(() => {});
     if (staging) abandonStaging(staging);
   }
@@ -64,11 +66,11 @@ for (const line of recoverStaging(publicDir)) console.warn(`new-app: ${line}`);
 // The configuration generator, run on the staged manifest into the staged module.
 function generateConfig(staged) {
   return new Promise((done) => {
-    const child = spawn(
+    const child = (generator = spawn(
       process.execPath,
       [join(root, 'tools/generate_config.mjs'), '--manifest', staged.manifestFile, '--public', staged.publicDir, '--out', staged.configFile],
       { stdio: ['ignore', 'ignore', 'pipe'] },
-    );
+    ));
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
     child.on('close', (status) => done({ status, stderr }));
@@ -108,7 +110,12 @@ try {
   abandonStaging(staging);
   fail([error instanceof Error ? error.message : String(error)], 'the app is as it was');
 }
-commitStaging(staging);
+try {
+  commitStaging(staging);
+} catch (error) {
+  // Only a rename refused (permissions) gets here; the journal lets the next run finish the swap.
+  fail([error instanceof Error ? error.message : String(error)], `the swap could not finish; the next run finishes it from ${staging.dir}`);
+}
 swapped = true;
 console.log(`new-app: ${manifest.series.length} series, ${copies.length} tracks, ${images.length} pictures (PNG and WebP) into ${publicDir}; configuration ${configFile}`);
 await pool.destroy();

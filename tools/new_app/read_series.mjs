@@ -61,7 +61,12 @@ async function cover(at, folder, root, errors) {
 export async function readSeries({ root, folder, at }) {
   const errors = [];
   const settings = await readJson(join(at, 'series.json'), root, seriesJsonSchema, `${folder}/series.json`, errors);
-  const files = readdirSync(at).filter((f) => extname(f).toLowerCase() === '.mp3');
+  let files = [];
+  try {
+    files = readdirSync(at).filter((f) => extname(f).toLowerCase() === '.mp3');
+  } catch (error) {
+    errors.push(`${folder}: not readable (${error.message})`);
+  }
   const read = await Promise.all(files.map((f) => track(at, folder, f, root)));
   for (const r of read) if (r.fault) errors.push(r.fault);
   const title = settings.title ?? (cleanText(folder) || folder);
