@@ -23,8 +23,9 @@ async function publish(series: number, tracks: number): Promise<void> {
     return;
   }
   console.log(`publisher ${series} series x ${tracks} tracks: ${seconds.toFixed(1)} s on ${availableParallelism()} cores`);
-  report(`publisher: ${series.toLocaleString('en')} series × ${tracks} tracks`, `${seconds.toFixed(1)} s`, series === 1000 ? '60 s' : undefined);
+  report(`publisher: ${series.toLocaleString('en')} series × ${tracks} tracks (one run)`, `${seconds.toFixed(1)} s`, series === 1000 ? '60 s' : undefined);
   rmSync(out, { recursive: true, force: true });
+  rmSync(library, { recursive: true, force: true });
 }
 
 export default async function run(): Promise<void> {

@@ -13,7 +13,8 @@ export function progress(label, total, stream = process.stderr, now = () => perf
   let done = 0;
   let shown = -1;
   let drawnAt = -Infinity;
-  const left = () => (done === 0 ? '' : `, ${clock(((now() - started) / done) * (total - done))} left`);
+  // The first few include the workers' start: no guess from them.
+  const left = () => (done < Math.max(2, total / 50) ? '' : `, ${clock(((now() - started) / done) * (total - done))} left`);
   const show = () => {
     if (tty) {
       const width = 24;
