@@ -2,6 +2,8 @@
 // Pango, which join Arabic letters and order them right to left; Noto Naskh Arabic is preferred,
 // DejaVu Sans (also Arabic-capable) stands in where it is not installed.
 import sharp from 'sharp';
+import { coverPixels } from './cover_file.mjs';
+import { readRegular } from './library_files.mjs';
 
 const font = "'Noto Naskh Arabic', 'DejaVu Sans', sans-serif";
 const escape = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -26,7 +28,17 @@ function caption(w, h, lines, band) {
   return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${rect}${texts.join('')}</svg>`);
 }
 
-const png = (image) => image.png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer();
+/**
+ * `{ png, webp }` of a drawn picture. The app is served the WebP; the PNG beside it is what the
+ * manifest names, kept lossless and without palette reduction, which cost five times the drawing.
+ * Both come from the same pixels, drawn once.
+ */
+async function encoded(image) {
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
+  const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  const [png, webp] = await Promise.all([pixels().png({ compressionLevel: 6 }).toBuffer(), pixels().webp({ quality: 82, effort: 4 }).toBuffer()]);
+  return { png, webp };
+}
 
 /**
  * The WebP the app is served instead of a picture's PNG: about a third of its bytes, with the
@@ -34,26 +46,46 @@ const png = (image) => image.png({ compressionLevel: 9, palette: true, effort: 1
  */
 export const webpCopy = (pngBytes) => sharp(pngBytes).webp({ quality: 82, effort: 6 }).toBuffer();
 
+// The picture under the caption, as raw pixels: encoding it only to decode it again costs as much
+// as the final PNG.
 async function base(w, h, cover, colours, blur) {
-  if (!cover) return sharp(gradient(w, h, colours.light, colours.dark)).png().toBuffer();
-  let image = sharp(cover).resize(w, h, { fit: 'cover', position: 'attention' });
-  if (blur) image = image.blur(12).modulate({ brightness: 0.55 });
-  return image.png().toBuffer();
+  let image;
+  if (!cover) image = sharp(gradient(w, h, colours.light, colours.dark));
+  else {
+    // Checked before anything is drawn; read again the safe way, and held to the same size.
+    const { bytes } = readRegular(cover);
+    const cut = { fit: 'cover', position: 'attention' };
+    image = sharp(bytes, { limitInputPixels: coverPixels, failOn: 'truncated' });
+    // Blurred at a quarter of the size and then enlarged: the same softness for a sixteenth of the work.
+    if (blur) {
+      const small = await image.resize(w / 4, h / 4, cut).blur(3).raw().toBuffer({ resolveWithObject: true });
+      image = sharp(small.data, { raw: small.info }).resize(w, h).modulate({ brightness: 0.55 });
+    } else image = image.resize(w, h, cut);
+  }
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
 }
 
 /** A card, 800 × 400: the cover (or the series colours) under the title and byline. */
 export async function cardImage({ cover = null, colours, title, subtitle = '' }) {
   const lines = [{ text: title, size: 46, weight: 700 }, ...(subtitle ? [{ text: subtitle, size: 26 }] : [])];
-  return png(sharp(await base(800, 400, cover, colours, false)).composite([{ input: caption(800, 400, lines, true) }]));
+  return encoded((await base(800, 400, cover, colours, false)).composite([{ input: caption(800, 400, lines, true) }]));
 }
+
+// Series without a cover share a background whenever they share colours (by default, one series in
+// four does): drawn once per worker.
+const plainBackgrounds = new Map();
 
 /** A screen background, 540 × 960: the cover blurred and darkened, or the series colours. */
 export async function backgroundImage({ cover = null, colours }) {
-  return png(sharp(await base(540, 960, cover, colours, true)));
+  if (cover) return encoded(await base(540, 960, cover, colours, true));
+  const key = `${colours.light} ${colours.dark}`;
+  if (!plainBackgrounds.has(key)) plainBackgrounds.set(key, await encoded(await base(540, 960, null, colours, true)));
+  return plainBackgrounds.get(key);
 }
 
 /** The splash picture, 540 × 960: the app's name over its colours, above the progress indicator. */
 export async function splashImage({ colours, title, subtitle = '' }) {
   const lines = [{ text: title, size: 44, weight: 700 }, ...(subtitle ? [{ text: subtitle, size: 24 }] : [])];
-  return png(sharp(await base(540, 960, null, colours, false)).composite([{ input: caption(540, 640, lines, false), top: 0, left: 0 }]));
+  return encoded((await base(540, 960, null, colours, false)).composite([{ input: caption(540, 640, lines, false), top: 0, left: 0 }]));
 }
