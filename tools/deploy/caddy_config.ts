@@ -8,6 +8,9 @@ import { framedPages, headerList, type HeaderList } from './header_values';
 /** The site address and folder, taken from the environment when Caddy starts. */
 export const caddyPlaceholders = { address: '{$APP_ADDRESS::80}', root: '{$APP_ROOT:/srv/app}' } as const;
 
+// A count such as {8} would read as a placeholder in a Caddyfile: the class is repeated instead.
+const withoutCounts = (pattern: string) => pattern.replace(/(\[[^\]]+\])\{(\d+)\}/g, (_, range: string, count: string) => range.repeat(Number(count)));
+
 const headerBlock = (matcher: string, headers: HeaderList) => [
   `\theader ${matcher}{`,
   ...headers.map(([name, value]) => `\t\t${name} "${value}"`),
@@ -25,7 +28,7 @@ export function caddyfile(declared: Declared): string {
     '\tencode zstd gzip',
     '',
     ...headerBlock('', [...page, ['Cache-Control', cacheControls.other]]),
-    `\t@hashed path_regexp hashed ${hashedPath}`,
+    `\t@hashed path_regexp hashed ${withoutCounts(hashedPath)}`,
     `\theader @hashed Cache-Control "${cacheControls.immutable}"`,
     `\t@revalidated path_regexp revalidated ${revalidatedPath}`,
     `\theader @revalidated Cache-Control "${cacheControls.revalidate}"`,

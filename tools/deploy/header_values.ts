@@ -19,7 +19,7 @@ export function headerList(headers: Readonly<Record<string, string>>): HeaderLis
 /** The pages with headers of their own (the pages the app frames), by request path, in order. */
 export function framedPages(declared: Declared): Array<{ path: string; headers: HeaderList }> {
   return Object.entries(declared.paths).map(([path, headers]) => {
-    if (!/^\/[A-Za-z0-9._~\/-]+$/.test(path)) throw new Error(`The path ${JSON.stringify(path)} cannot be written into a host configuration`);
+    if (!/^\/[A-Za-z0-9._~/-]+$/.test(path)) throw new Error(`The path ${JSON.stringify(path)} cannot be written into a host configuration`);
     return { path, headers: headerList(headers) };
   });
 }
