@@ -60,6 +60,7 @@ export async function startNginx(dir: string): Promise<AppServer> {
   const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-g', `daemon off; pid ${join(prefix, 'nginx.pid')}; error_log ${join(prefix, 'error.log')};`];
   const errors = () => (existsSync(join(prefix, 'error.log')) ? readFileSync(join(prefix, 'error.log'), 'utf8') : '');
   const check = spawnSync(nginx, ['-t', ...args.slice(0, 4), '-g', args[5]!.replace('daemon off; ', '')], { encoding: 'utf8' });
+  if (check.error) throw new Error(`No nginx to run at ${nginx} (${check.error.message}): the tests need Debian's nginx package (apt-get install nginx) or NGINX_PATH set to an nginx executable`);
   if (check.status !== 0) throw new Error(`nginx refuses the configuration: ${check.stderr}${errors()}`);
   const child: ChildProcess = spawn(nginx, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   let exited: string | null = null;
