@@ -12,7 +12,6 @@ import { chooseEncoding, CompressionCache, isCompressible } from './static_compr
 import { answerClientErrors, parseTarget } from './request_safety.mjs';
 import { cacheControlFor, contentTypeFor, declaredFor } from './deploy/path_kinds.mjs';
 
-
 /** The file the build writes beside the app, naming its headers and the pages the app frames. */
 export const headersFile = 'security_headers.json';
 
