@@ -116,20 +116,23 @@ function securityHeaders(): Plugin {
       publicDir = config.publicDir;
     },
     // After the other plugins' own, so that the bundle names every file they write, the page included.
-    generateBundle: { order: 'post', handler(_options, bundle) {
-      const configFile = resolve(process.cwd(), configModule ?? 'src/builder/config.ts');
-      const declared = declaredHeaders({
-        configSource: readFileSync(configFile, 'utf8'),
-        env,
-        readPage: (path) => (existsSync(join(publicDir, path)) ? readFileSync(join(publicDir, path), 'utf8') : null),
-      });
-      this.emitFile({ type: 'asset', fileName: 'security_headers.json', source: JSON.stringify(declared, null, 2) });
-      // The worker and the manifest are written after the bundle, by the PWA plugin.
-      const appFiles = [...Object.keys(bundle), ...filesUnder(publicDir), 'security_headers.json', 'sw.js', 'manifest.webmanifest'];
-      const deploy = deployFiles(declared, appFiles);
-      for (const warning of deploy.warnings) this.warn(warning);
-      for (const [fileName, source] of Object.entries(deploy.files)) this.emitFile({ type: 'asset', fileName, source });
-    } },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const configFile = resolve(process.cwd(), configModule ?? 'src/builder/config.ts');
+        const declared = declaredHeaders({
+          configSource: readFileSync(configFile, 'utf8'),
+          env,
+          readPage: (path) => (existsSync(join(publicDir, path)) ? readFileSync(join(publicDir, path), 'utf8') : null),
+        });
+        this.emitFile({ type: 'asset', fileName: 'security_headers.json', source: JSON.stringify(declared, null, 2) });
+        // The worker and the manifest are written after the bundle, by the PWA plugin.
+        const appFiles = [...Object.keys(bundle), ...filesUnder(publicDir), 'security_headers.json', 'sw.js', 'manifest.webmanifest'];
+        const deploy = deployFiles(declared, appFiles);
+        for (const warning of deploy.warnings) this.warn(warning);
+        for (const [fileName, source] of Object.entries(deploy.files)) this.emitFile({ type: 'asset', fileName, source });
+      },
+    },
   };
 }
 
