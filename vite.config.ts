@@ -1,10 +1,11 @@
-import { readFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { declaredHeaders } from './tools/security_headers';
+import { deployFileNames, deployFiles } from './tools/deploy/deploy_files';
 import { libraryImages, servedImage } from './tools/config/library_images.mjs';
 
 interface LibraryManifest {
@@ -92,10 +93,18 @@ function preloadStartModules(): Plugin {
   };
 }
 
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+}
+
 const configModule = process.env.APP_CONFIG === 'fixture' ? 'src/builder/config_fixture.ts' : process.env.APP_CONFIG_MODULE;
 
 // Writes the headers the app must be served with beside it, from the configuration module and the
-// deployment settings this build is made with, so the server allows exactly the hosts the app uses.
+// deployment settings this build is made with, so the server allows exactly the hosts the app uses;
+// and, from them, the configurations of the web servers and static hosts that may serve it.
 function securityHeaders(): Plugin {
   let env: Record<string, string | undefined> = {};
   let publicDir = '';
@@ -106,14 +115,23 @@ function securityHeaders(): Plugin {
       env = { ...config.env, ...process.env };
       publicDir = config.publicDir;
     },
-    generateBundle() {
-      const configFile = resolve(process.cwd(), configModule ?? 'src/builder/config.ts');
-      const declared = declaredHeaders({
-        configSource: readFileSync(configFile, 'utf8'),
-        env,
-        readPage: (path) => (existsSync(join(publicDir, path)) ? readFileSync(join(publicDir, path), 'utf8') : null),
-      });
-      this.emitFile({ type: 'asset', fileName: 'security_headers.json', source: JSON.stringify(declared, null, 2) });
+    // After the other plugins' own, so that the bundle names every file they write, the page included.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const configFile = resolve(process.cwd(), configModule ?? 'src/builder/config.ts');
+        const declared = declaredHeaders({
+          configSource: readFileSync(configFile, 'utf8'),
+          env,
+          readPage: (path) => (existsSync(join(publicDir, path)) ? readFileSync(join(publicDir, path), 'utf8') : null),
+        });
+        this.emitFile({ type: 'asset', fileName: 'security_headers.json', source: JSON.stringify(declared, null, 2) });
+        // The worker and the manifest are written after the bundle, by the PWA plugin.
+        const appFiles = [...Object.keys(bundle), ...filesUnder(publicDir), 'security_headers.json', 'sw.js', 'manifest.webmanifest'];
+        const deploy = deployFiles(declared, appFiles);
+        for (const warning of deploy.warnings) this.warn(warning);
+        for (const [fileName, source] of Object.entries(deploy.files)) this.emitFile({ type: 'asset', fileName, source });
+      },
     },
   };
 }
@@ -155,7 +173,8 @@ export default defineConfig({
         // The packaged library is precached whole so that it plays offline; a large one ("played")
         // keeps only its pictures and track lists, and each track is cached when first played.
         globPatterns: [library.offline === 'played' ? '**/*.{js,css,html,png,jpg,webp,svg,woff2,json}' : '**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3,json}'],
-        globIgnores: pngsServedAsWebp,
+        // The host configurations and the 404 page are for the host, not the installed app.
+        globIgnores: [...pngsServedAsWebp, ...deployFileNames],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Every file carries a revision made from its content, hashed names included: the app's
         // own pages (terms, error page) keep their names from build to build, and an update must

@@ -1,52 +1,161 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
-import { startStaticServer } from '../tools/static_server.mjs';
+import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { cacheControls, declaredFor, type Declared } from '../tools/deploy/path_kinds.mjs';
 import { library, openDashboard } from './support/app';
+import { appServers, servedBy, type AppServer } from './support/app_servers';
 import { openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
-import { quietAds } from './support/quiet_ads';
 import { watchViolations } from './support/csp_violations';
 
-test('the app is served with its policy and security headers, a real robots.txt, ranges, and 404 for what is missing', async ({ request }) => {
-  const root = await request.get('./');
-  expect(root.status()).toBe(200);
-  const headers = root.headers();
-  const policy = new Map(headers['content-security-policy']!.split('; ').map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)] as const));
-  expect(policy.get('default-src')).toEqual(["'self'"]);
-  expect(policy.get('script-src')![0]).toBe("'self'");
-  expect(policy.get('script-src')!.slice(1).every((source) => /^'sha256-[A-Za-z0-9+/=]+'$/.test(source))).toBe(true);
-  expect(policy.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
-  expect(policy.get('media-src')).toEqual(["'self'", 'blob:', 'data:']);
-  expect(policy.get('frame-src')![0]).toBe("'self'");
-  expect(policy.get('object-src')).toEqual(["'none'"]);
-  expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-  expect(headers['x-content-type-options']).toBe('nosniff');
-  expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-  expect(headers['permissions-policy']).toContain('camera=()');
+const declared = JSON.parse(readFileSync('dist/security_headers.json', 'utf8')) as Declared;
+const hashed = (pattern: RegExp) => `assets/${readdirSync('dist/assets').find((name) => pattern.test(name))!}`;
+const track = seriesWith(1).tracks[0]!.path;
+const picture = readdirSync('dist/downloaded_assets', { recursive: true, encoding: 'utf8' }).find((name) => name.endsWith('.webp'))!;
+const text = (type: string) => `${type}; charset=utf-8`;
 
-  const html = await root.text();
-  expect(html.match(/<link rel="manifest"/g)).toHaveLength(1);
-  expect(/<meta name="description" content="([^"]+)"/.exec(html)?.[1]).toBe((library.dashboard.header as { subtitle?: string }).subtitle);
+// One path of each kind the build holds, with how it must be kept and what it is.
+const pathKinds: ReadonlyArray<readonly [path: string, cacheControl: string, contentType: string]> = [
+  ['', cacheControls.revalidate, text('text/html')],
+  ['index.html', cacheControls.revalidate, text('text/html')],
+  ['sw.js', cacheControls.revalidate, text('text/javascript')],
+  ['manifest.webmanifest', cacheControls.revalidate, text('application/manifest+json')],
+  ...Object.keys(declared.paths).map((path) => [path.slice(1), cacheControls.revalidate, text('text/html')] as const),
+  [hashed(/^main-.+\.js$/), cacheControls.immutable, text('text/javascript')],
+  [hashed(/^main-.+\.css$/), cacheControls.immutable, text('text/css')],
+  [hashed(/\.woff2$/), cacheControls.immutable, 'font/woff2'],
+  [track, cacheControls.other, 'audio/mpeg'],
+  [`downloaded_assets/${picture.split('\\').join('/')}`, cacheControls.other, 'image/webp'],
+  ['icons/icon-192.png', cacheControls.other, 'image/png'],
+  ['robots.txt', cacheControls.other, text('text/plain')],
+];
 
-  const robots = await request.get('./robots.txt');
-  expect(robots.status()).toBe(200);
-  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
-  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+/** Every header the build declares for `path`, on `answer`. */
+function expectDeclared(answer: APIResponse, path: string) {
+  const headers = answer.headers();
+  for (const [name, value] of Object.entries(declaredFor(declared, `/${path}`))) expect(headers[name.toLowerCase()], `${name} of /${path} (${answer.status()})`).toBe(value);
+}
 
-  for (const missing of ['downloaded_assets/no_such_track.mp3', 'assets/no_such_chunk.js', 'no_such_page']) {
-    const answer = await request.get(`./${missing}`);
-    expect(answer.status(), missing).toBe(404);
-    expect(await answer.text()).not.toContain('<div id="root">');
-  }
+const get = (request: APIRequestContext, path: string, headers: Record<string, string> = {}) => request.get(`./${path}`, { headers: { 'Accept-Encoding': 'identity', ...headers } });
 
-  const track = seriesWith(1).tracks[0]!.path;
-  const ranged = await request.get(`./${track}`, { headers: { Range: 'bytes=100-199' } });
-  expect(ranged.status()).toBe(206);
-  expect(ranged.headers()['content-range']).toMatch(/^bytes 100-199\/\d+$/);
-  expect((await ranged.body()).length).toBe(100);
-  expect((await request.get(`./${track}`, { headers: { Range: 'bytes=999999999-' } })).status()).toBe(416);
-});
+for (const kind of appServers) {
+  const served = servedBy(kind);
+
+  served.describe(`served by ${kind.name}`, () => {
+    served('every path kind carries the declared headers, its caching and its type', async ({ request }) => {
+      for (const [path, cacheControl, contentType] of pathKinds) {
+        const answer = await get(request, path);
+        expect(answer.status(), `/${path}`).toBe(200);
+        expectDeclared(answer, path);
+        expect(answer.headers()['cache-control'], `/${path}`).toBe(cacheControl);
+        expect(answer.headers()['content-type'], `/${path}`).toBe(contentType);
+      }
+      const html = await (await get(request, '')).text();
+      expect(html.match(/<link rel="manifest"/g)).toHaveLength(1);
+      expect(/<meta name="description" content="([^"]+)"/.exec(html)?.[1]).toBe((library.dashboard.header as { subtitle?: string }).subtitle);
+      expect(await (await get(request, 'robots.txt')).text()).toMatch(/^User-agent: \*$/m);
+    });
+
+    served('text goes compressed, media as it is', async ({ request }) => {
+      for (const path of [hashed(/^main-.+\.js$/), '', 'manifest.webmanifest']) {
+        const answer = await get(request, path, { 'Accept-Encoding': 'gzip' });
+        expect(answer.headers()['content-encoding'], `/${path}`).toBe('gzip');
+        expect(answer.headers()['vary'], `/${path}`).toMatch(/Accept-Encoding/i);
+      }
+      expect((await get(request, track, { 'Accept-Encoding': 'gzip' })).headers()['content-encoding']).toBeUndefined();
+    });
+
+    served('one byte range is answered, an unsatisfiable one refused, and several get the whole file', async ({ request }) => {
+      const whole = (await (await get(request, track)).body()).length;
+      const ranged = await get(request, track, { Range: 'bytes=100-199' });
+      expect(ranged.status()).toBe(206);
+      expect(ranged.headers()['content-range']).toBe(`bytes 100-199/${whole}`);
+      expect((await ranged.body()).length).toBe(100);
+      expectDeclared(ranged, track);
+      const refused = await get(request, track, { Range: 'bytes=999999999-' });
+      expect(refused.status()).toBe(416);
+      expect(refused.headers()['content-range']).toBe(`bytes */${whole}`);
+      expectDeclared(refused, track);
+      const several = await get(request, track, { Range: 'bytes=0-9,20-29' });
+      expect(several.status()).toBe(200);
+      expect((await several.body()).length).toBe(whole);
+    });
+
+    served('a missing file or folder is 404 with the page\'s headers, never the app, and only reading is allowed', async ({ request }) => {
+      for (const missing of ['downloaded_assets/no_such_track.mp3', 'assets/no_such_chunk.js', 'no_such_page', 'no_such_folder/', 'downloaded_assets/', 'assets']) {
+        const answer = await get(request, missing);
+        expect(answer.status(), missing).toBe(404);
+        expect(await answer.text()).not.toContain('<div id="root">');
+        expect(answer.headers()['content-type'], missing).toMatch(/^text\/plain/);
+        expectDeclared(answer, missing);
+      }
+      for (const method of ['POST', 'PUT', 'DELETE']) {
+        const answer = await request.fetch('./', { method });
+        expect(answer.status(), method).toBe(405);
+        expect(answer.headers()['allow']).toBe('GET, HEAD');
+        expectDeclared(answer, '');
+      }
+    });
+
+    served('the app runs under its policy with no violation: covers, lock-screen artwork, About and the terms page', async ({ page }) => {
+      const violations = await watchViolations(page);
+      await watchAudio(page);
+      const screen = await openSeries(page, seriesWith(2));
+      await pressPlay(page, screen);
+      const cover = screen.getByRole('img', { name: 'Cover' });
+      await expect(cover).toBeVisible({ timeout: 10_000 });
+      await expect(cover).toHaveJSProperty('complete', true);
+      expect(await cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''), { timeout: 10_000 })
+        .toMatch(/^blob:/);
+
+      await page.goBack();
+      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+      await expect(dashboard).toBeVisible();
+      await dashboard.getByRole('button', { name: 'About' }).click();
+      const about = page.getByRole('region', { name: 'About page' });
+      await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { level: 1 })).toHaveText('شروط الاستخدام');
+      expect(violations).toEqual([]);
+    });
+
+    served.describe('a build missing one of its tracks', () => {
+      let dir = '';
+      let withoutTrack: AppServer;
+      const series = seriesWith(3);
+      const missing = series.tracks[1]!;
+
+      served.beforeAll(async () => {
+        dir = mkdtempSync(join(tmpdir(), 'missing-track-'));
+        cpSync('dist', dir, { recursive: true });
+        rmSync(join(dir, missing.path));
+        withoutTrack = await kind.start(dir);
+      });
+      served.afterAll(async () => {
+        await withoutTrack?.close();
+        rmSync(dir, { recursive: true, force: true });
+      });
+
+      served('answers 404 for the track, and the player shows its error', async ({ page }) => {
+        await watchAudio(page);
+        const statuses: number[] = [];
+        page.on('response', (r) => {
+          if (r.url().endsWith(missing.path)) statuses.push(r.status());
+        });
+        await page.goto(withoutTrack.url);
+        const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+        await expect(dashboard).toBeVisible({ timeout: 10_000 });
+        const screen = await openSeries(page, series, dashboard);
+        await pressPlay(page, screen);
+        await screen.getByRole('button', { name: 'Next track' }).click();
+        await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' })).toBeVisible({ timeout: 10_000 });
+        expect(statuses.length).toBeGreaterThan(0);
+        expect(statuses.every((s) => s === 404)).toBe(true);
+      });
+    });
+  });
+}
 
 test('the page names the start-up modules it loads by import, so neither waits for another to arrive', async ({ page }) => {
   const html = await (await page.request.get('./')).text();
@@ -86,65 +195,6 @@ test('the other screens\' code waits until the dashboard is up with its pictures
   expect(seen.pictures).toBeGreaterThan(0);
   expect(seen.player).toBeGreaterThan(seen.dashboardAt);
   expect(seen.player).toBeGreaterThan(seen.lastPicture);
-});
-
-test('the app runs under its policy with no violation: covers, lock-screen artwork, About and the terms page', async ({ page }) => {
-  const violations = await watchViolations(page);
-  await watchAudio(page);
-  const screen = await openSeries(page, seriesWith(2));
-  await pressPlay(page, screen);
-  const cover = screen.getByRole('img', { name: 'Cover' });
-  await expect(cover).toBeVisible({ timeout: 10_000 });
-  await expect(cover).toHaveJSProperty('complete', true);
-  expect(await cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  await expect
-    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''), { timeout: 10_000 })
-    .toMatch(/^blob:/);
-
-  await page.goBack();
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(dashboard).toBeVisible();
-  await dashboard.getByRole('button', { name: 'About' }).click();
-  const about = page.getByRole('region', { name: 'About page' });
-  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
-  await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { level: 1 })).toHaveText('شروط الاستخدام');
-  expect(violations).toEqual([]);
-});
-
-test.describe('a build missing one of its tracks', () => {
-  let dir = '';
-  let served: Awaited<ReturnType<typeof startStaticServer>>;
-  const series = seriesWith(3);
-  const missing = series.tracks[1]!;
-
-  test.beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'missing-track-'));
-    cpSync('dist', dir, { recursive: true });
-    rmSync(join(dir, missing.path));
-    served = await startStaticServer({ dir });
-  });
-  test.afterAll(async () => {
-    await served.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  test('answers 404 for the track, and the player shows its error', async ({ page }) => {
-    await watchAudio(page);
-    const statuses: number[] = [];
-    page.on('response', (r) => {
-      if (r.url().endsWith(missing.path)) statuses.push(r.status());
-    });
-    await quietAds(page);
-    await page.goto(served.url);
-    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await expect(dashboard).toBeVisible({ timeout: 10_000 });
-    const screen = await openSeries(page, series, dashboard);
-    await pressPlay(page, screen);
-    await screen.getByRole('button', { name: 'Next track' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' })).toBeVisible({ timeout: 10_000 });
-    expect(statuses.length).toBeGreaterThan(0);
-    expect(statuses.every((s) => s === 404)).toBe(true);
-  });
 });
 
 test.describe('installing the app', () => {

@@ -1,18 +1,19 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { startStaticServer, type StaticServer } from '../tools/static_server.mjs';
+import { appServers, type AppServer } from './support/app_servers';
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { quietAds } from './support/quiet_ads';
 
 test.use({ serviceWorkers: 'allow' });
+// The next version is built once for the file, and each server's test runs after it in turn.
+test.describe.configure({ mode: 'default' });
 
 const edition = 'Second edition of the terms';
 let work = '';
 let next = '';
-let served: StaticServer;
 
 // The next version of the app: the same sources with a new terms page, built as a release is.
 test.beforeAll(async () => {
@@ -24,11 +25,9 @@ test.beforeAll(async () => {
   const terms = join(publicDir, 'assets/terms.html');
   writeFileSync(terms, readFileSync(terms, 'utf8').replace('<main>', `<main>\n  <p>${edition}</p>`));
   await build({ publicDir, logLevel: 'silent', build: { outDir: next, emptyOutDir: true } });
-  served = await startStaticServer({ dir: 'dist' });
 });
 
 test.afterAll(async () => {
-  await served?.close();
   if (work !== '') rmSync(work, { recursive: true, force: true });
 });
 
@@ -42,8 +41,19 @@ async function termsPage(page: Page) {
   return frame;
 }
 
-test('a new version installs beside a playing track without cutting it, and shows its terms page at the next start', async ({ context }) => {
-  test.setTimeout(90_000);
+for (const kind of appServers) {
+  test(`a new version installs beside a playing track without cutting it, and shows its terms page at the next start, served by ${kind.name}`, async ({ context }) => {
+    test.setTimeout(90_000);
+    const served = await kind.start('dist');
+    try {
+      await deliverUpdate(context, served);
+    } finally {
+      await served.close();
+    }
+  });
+}
+
+async function deliverUpdate(context: BrowserContext, served: AppServer) {
   await quietAds(context);
   const first = await context.newPage();
   await watchAudio(first);
@@ -58,7 +68,7 @@ test('a new version installs beside a playing track without cutting it, and show
   const screen = await openSeries(first, seriesWith(1), first.getByRole('region', { name: 'Dashboard page' }));
   await pressPlay(first, screen);
 
-  served.setRoot(next);
+  await served.serve(next);
   await first.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!;
     await registration.update();
@@ -78,4 +88,4 @@ test('a new version installs beside a playing track without cutting it, and show
   await second.goto(served.url);
   await expect.poll(() => second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null), { timeout: 15_000 }).toBeNull();
   await expect((await termsPage(second)).getByText(edition)).toBeVisible();
-});
+}

@@ -4,11 +4,12 @@
 import { readFile, stat } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { compressibleExtensions } from './deploy/path_kinds.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-const compressible = /\.(html|m?js|css|json|webmanifest|txt|svg|map)$/i;
+const compressible = new RegExp(`(${compressibleExtensions.map((e) => e.replace('.', '\\.')).join('|')})$`, 'i');
 
 /** The encoding to send for an `Accept-Encoding` header: "br", "gzip" or null. */
 export function chooseEncoding(acceptEncoding) {

@@ -6,30 +6,11 @@
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { createReadStream, existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chooseEncoding, CompressionCache, isCompressible } from './static_compression.mjs';
 import { answerClientErrors, parseTarget } from './request_safety.mjs';
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.mp3': 'audio/mpeg',
-  '.map': 'application/json; charset=utf-8',
-};
+import { cacheControlFor, contentTypeFor, declaredFor } from './deploy/path_kinds.mjs';
 
 /** The file the build writes beside the app, naming its headers and the pages the app frames. */
 export const headersFile = 'security_headers.json';
@@ -125,18 +106,6 @@ function filesUnder(dir) {
   }
 }
 
-/** Names with a content hash never change meaning, so a browser may keep them for good. */
-function cacheControlFor(pathname, file) {
-  // The page and the worker must be asked for again on each start, or an update is never seen.
-  if (/\.(html|webmanifest)$|\/sw\.js$/.test(file)) return 'no-cache';
-  if (/^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(pathname)) return 'public, max-age=31536000, immutable';
-  return 'public, max-age=0';
-}
-
-function headersFor(declared, pathname) {
-  return Object.hasOwn(declared.paths, pathname) ? declared.paths[pathname] : declared.page;
-}
-
 /**
  * Starts serving `dir` on `host`:`port` (0 picks a free port). `setRoot` switches to another
  * build at the same address, as a deployment of a new version does.
@@ -173,7 +142,7 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', tls
       return;
     }
     const { pathname } = target;
-    const common = headersFor(declared, pathname);
+    const common = declaredFor(declared, pathname);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { ...common, Allow: 'GET, HEAD' }).end();
       return;
@@ -187,9 +156,10 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1', tls
     const size = statSync(file).size;
     const headers = {
       ...common,
-      'Content-Type': types[extname(found.name).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': contentTypeFor(found.name),
       'Accept-Ranges': 'bytes',
-      'Cache-Control': cacheControlFor(pathname, found.name),
+      // By the name of the file served, so that a folder's page is asked for again like any page.
+      'Cache-Control': cacheControlFor(`/${relative(root, found.name).split(sep).join('/')}`),
     };
     const rangeHeader = request.headers.range;
     const range = rangeHeader === undefined ? 'whole' : parseRange(rangeHeader, size);
