@@ -15,6 +15,7 @@ import { RingtoneUtilities, type SetAsOptions } from './ringtone_utilities';
 import type { SetAsContext } from './set_as_context';
 import { SetAsMessageTone, type SetAsMessenger } from './set_as_messenger';
 import { textHash } from './text_hash';
+import { englishOf } from '../../platform/l10n/keyed_text';
 
 class _RecordingPermissions implements PermissionService {
   readonly requests: Permission[] = [];
@@ -84,7 +85,7 @@ async function run(scenario: Scenario): Promise<Outcome & { assetRequests: strin
     log: (m) => logs.push(m),
   }));
   const messages: [string, SetAsMessageTone][] = [];
-  const messenger: SetAsMessenger = { show: (text, tone) => messages.push([text, tone ?? SetAsMessageTone.plain]) };
+  const messenger: SetAsMessenger = { show: (text, tone) => messages.push([englishOf(text), tone ?? SetAsMessageTone.plain]) };
   let closedDropDown = 0;
   const context: SetAsContext = {
     player: { state: scenario.state },

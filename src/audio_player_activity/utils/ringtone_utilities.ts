@@ -8,7 +8,8 @@ import { assetKeyOfTrackId, ringtoneFileName } from './ringtone_file_name';
 import { RingtoneKind, ringtoneKindInfo } from './ringtone_kind';
 import type { RingtoneServices } from './ringtone_services';
 import type { SetAsContext } from './set_as_context';
-import { SetAsMessageTone, setAsErrorText } from './set_as_messenger';
+import { SetAsMessageTone, setAsErrorKey } from './set_as_messenger';
+import { keyedText } from '../../platform/l10n/keyed_text';
 import { textHash } from './text_hash';
 
 /** Android 10: from here on the app may not write the phone's shared sound folders, and needs no permission to write its own. */
@@ -55,9 +56,9 @@ export class RingtoneUtilities {
       const sound = audioTypeOfId(track.id) === AudioType.network ? await this.download(services, kind, track.id) : await this.copyAsset(services, kind, track.id);
       const result = await services.channel.invokeMethod<unknown>(ringtoneKindInfo(kind).channelMethod, sound.args);
       if (result === true) {
-        context.messenger.show(`${ringtoneKindInfo(kind).word} set`);
+        context.messenger.show(keyedText(ringtoneKindInfo(kind).doneKey));
       } else {
-        if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+        if (context.mounted()) context.messenger.show(keyedText(setAsErrorKey), SetAsMessageTone.error);
         services.log(`Ringtone not set. setRingtone() result: ${String(result)}`);
       }
     } catch (error) {
@@ -68,7 +69,7 @@ export class RingtoneUtilities {
 
   private report(context: SetAsContext, services: RingtoneServices, error: unknown): void {
     if (error instanceof PlatformException && error.message.endsWith(writeSettingsRefusal)) return;
-    if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+    if (context.mounted()) context.messenger.show(keyedText(setAsErrorKey), SetAsMessageTone.error);
     services.log(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`);
   }
 

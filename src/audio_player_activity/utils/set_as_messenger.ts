@@ -1,3 +1,5 @@
+import type { KeyedText, PlainMessageKey } from '../../platform/l10n/messages';
+
 /** How a set-as message looks. */
 export enum SetAsMessageTone {
   /** The success messages: the screen's ordinary snack bar. */
@@ -9,13 +11,14 @@ export enum SetAsMessageTone {
   error = 'error',
 }
 
-/** The one failure text of the setter, whatever went wrong. */
-export const setAsErrorText = 'Error. Something went wrong';
+/** The catalogue key of the setter's one failure text ("Error. Something went wrong"), whatever went wrong. */
+export const setAsErrorKey: PlainMessageKey = 'setAsError';
 
 /**
  * The snack bars of the player screen, as the set-as actions reach them. The screen supplies it:
- * `show` hides the snack bar shown before, if any, and shows `text` in the given tone.
+ * `show` hides the snack bar shown before, if any, and shows `text` in the app's language in the
+ * given tone.
  */
 export interface SetAsMessenger {
-  show(text: string, tone?: SetAsMessageTone): void;
+  show(text: KeyedText, tone?: SetAsMessageTone): void;
 }

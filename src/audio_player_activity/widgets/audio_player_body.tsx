@@ -19,6 +19,8 @@ import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
 import { useMessages } from '../../platform/l10n/localizations';
+import { keyedText } from '../../platform/l10n/keyed_text';
+import type { KeyedText } from '../../platform/l10n/messages';
 
 /** Margin around the cover, in logical pixels. */
 const coverMargin = 48;
@@ -33,7 +35,7 @@ export function AudioPlayerBody(props: {
   state: ActivePlayerState;
   playlistController: AnimationController;
   model: AudioPlayerModel;
-  showSnack?: (text: string, tone: 'plain' | 'error') => void;
+  showSnack?: (text: KeyedText, tone: 'plain' | 'error') => void;
 }): ReactNode {
   const { state } = props;
   const cubit = useActivePlayerCubit();
@@ -56,8 +58,8 @@ export function AudioPlayerBody(props: {
       return (
         <Box sx={centred}>
           <ContentFailureDialog
-            title={state.errorState.title}
-            message={state.errorState.message}
+            title={state.errorState.titleText}
+            message={state.errorState.messageText}
             onRetry={() => void cubit.loadTracks(props.model.contentSource)}
           />
         </Box>
@@ -87,7 +89,7 @@ export function AudioPlayerBody(props: {
               <AddBookmarkButton
                 study={cubit.study}
                 bookmarks={cubit.study.bookmarks}
-                onAdded={(kept) => props.showSnack?.(kept ? m.bookmarkAdded : m.bookmarkNotKept, 'plain')}
+                onAdded={(kept) => props.showSnack?.(keyedText(kept ? 'bookmarkAdded' : 'bookmarkNotKept'), 'plain')}
               />
             ) : (
               <Box sx={{ width: 48 }} />

@@ -11,7 +11,7 @@ import { LeadingButton } from './leading_button';
 import type { LeadingControl } from './leading_control';
 import { SearchBarWidget } from './search_bar_widget';
 import { appBarStyleOf, titleSpacing, toolbarHeight } from './app_bar_style';
-import { contentLanguage, localizeSystemText, useMessages } from '../../../platform/l10n/localizations';
+import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
 
 // Only a shop shows the language button: its code loads when one does.
@@ -71,7 +71,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         <Box sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}>
           {shop === null ? (
             <Typography component="h1" noWrap lang={contentLanguage(props.model.title, m)} sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
-              {localizeSystemText(props.model.title, m)}
+              {props.model.titleKey === undefined ? props.model.title : m[props.model.titleKey]}
             </Typography>
           ) : (
             <LanguageCurrencySelectionAppBarWidget />
