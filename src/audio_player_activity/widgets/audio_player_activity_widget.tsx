@@ -19,9 +19,8 @@ import { PlayerErrorSnackBar, type SnackBarMessage, type SnackBarText } from './
 import { setAsActionsFor } from './set_as_actions';
 import { SetAsMessageTone, type SetAsMessenger } from '../utils/set_as_messenger';
 import { usePlaylistBackStep } from './use_playlist_back_step';
-import { keyedText } from '../../platform/l10n/keyed_text';
+import { resumeAtText } from './study_snack_texts';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
-import { timeLabel } from '../../audio_widgets/src/time_label';
 import { playlistRowText } from './playlist_row_text';
 
 /**
@@ -36,8 +35,7 @@ async function offerResume(
   const queue = state.inactiveQueue;
   const place = await study.resumeOffer(queue.map((item) => ({ id: item.id, duration: item.duration })));
   if (!place) return;
-  const label = keyedText('resumeAt', { time: timeLabel(place.positionMs) });
-  show({ content: playlistRowText(queue[place.index]!) }, 'plain', { label, run: () => void study.playFrom(place) });
+  show({ content: playlistRowText(queue[place.index]!) }, 'plain', { label: resumeAtText(place.positionMs), run: () => void study.playFrom(place) });
 }
 
 /** Length of the playlist panel's unfolding. */

@@ -19,7 +19,7 @@ import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
 import { useMessages } from '../../platform/l10n/localizations';
-import { keyedText } from '../../platform/l10n/keyed_text';
+import { bookmarkAddedText } from './study_snack_texts';
 import type { KeyedText } from '../../platform/l10n/messages';
 
 /** Margin around the cover, in logical pixels. */
@@ -89,7 +89,7 @@ export function AudioPlayerBody(props: {
               <AddBookmarkButton
                 study={cubit.study}
                 bookmarks={cubit.study.bookmarks}
-                onAdded={(kept) => props.showSnack?.(keyedText(kept ? 'bookmarkAdded' : 'bookmarkNotKept'), 'plain')}
+                onAdded={(kept) => props.showSnack?.(bookmarkAddedText(kept), 'plain')}
               />
             ) : (
               <Box sx={{ width: 48 }} />
