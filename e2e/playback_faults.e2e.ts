@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { quietAds } from './support/quiet_ads';
 import { startFaultServer, type Fault, type FaultServer } from './support/fault_server';
 import { audioClock, library, openSeries, pressPlay, seriesWith, watchAudio, type LibrarySeries } from './support/player';
+import { ar, en, type Texts } from './support/texts';
 
 const trackError = 'An error has occurred while trying to play audio tack';
 const playerError = 'An error has occurred while trying to set Audios Source...';
@@ -14,13 +15,13 @@ test.afterEach(async () => {
 });
 
 /** Opens `series` from the dashboard of the app as the fault server serves it. */
-async function openThroughFaults(page: Page, faults: Record<string, Fault>, series: LibrarySeries): Promise<Locator> {
+async function openThroughFaults(page: Page, faults: Record<string, Fault>, series: LibrarySeries, t: Texts = en): Promise<Locator> {
   server = await startFaultServer(faults);
   await quietAds(page);
   await page.goto(server.url);
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  const dashboard = page.getByRole('region', { name: t.dashboardPage });
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
-  return openSeries(page, series, dashboard);
+  return openSeries(page, series, dashboard, t);
 }
 
 /** Moves the real audio clock to just before the end of the playing track. */
@@ -70,6 +71,20 @@ test.describe('playback over a misbehaving server', () => {
     await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(ring(screen)).toHaveAttribute('data-spinning', 'false');
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+});
+
+test.describe('in ar-EG', () => {
+  test.use({ locale: ar.locale });
+
+  test('the player error of a series none of whose tracks opens is told in Arabic', async ({ page }) => {
+    const series = library.series.find((s) => s.tracks.length === 2)!;
+    const faults = Object.fromEntries(series.tracks.map((track) => [`/${track.path}`, '404'] as const));
+    const screen = await openThroughFaults(page, faults, series, ar);
+    await screen.getByRole('button', { name: ar.play, exact: true }).click();
+
+    await expect(page.getByRole('alert').filter({ hasText: 'حدث خطأ أثناء محاولة تعيين مصدر الصوت...' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('alert').filter({ hasText: playerError })).toHaveCount(0);
   });
 });
 

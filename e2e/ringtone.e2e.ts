@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { currentScreen, library, openDashboard } from './support/app';
+import { currentScreen, currentScreenOf, library, openDashboard } from './support/app';
 import { library as tracksLibrary, openSeries } from './support/player';
 import { ar, en } from './support/texts';
 
@@ -24,6 +24,24 @@ test.describe('set as ringtone, notification or alarm', () => {
     await expect(page.getByText('Error. Something went wrong')).toBeVisible();
     await expect(menu).toHaveCount(0);
     await expect(player.getByRole('button', { name: 'Set as...' })).toBeVisible();
+  });
+
+  test.describe('in ar-EG', () => {
+    test.use({ locale: ar.locale });
+
+    test('the popup and its error are in Arabic', async ({ page }) => {
+      const dashboard = await openDashboard(page, ar);
+      await dashboard.getByRole('button', { name: new RegExp(library.series[0]!.title) }).click();
+      const player = currentScreenOf(page, ar.audioPlayerPage);
+      const setAs = player.getByRole('button', { name: 'تعيين كـ...' });
+      await expect(setAs).toBeVisible({ timeout: 10_000 });
+      await setAs.click();
+      const menu = page.getByRole('menu', { name: 'تعيين كـ...' });
+      await expect(menu.getByRole('menuitem')).toHaveText(['تعيين كنغمة رنين', 'تعيين كصوت إشعار', 'تعيين كصوت منبه']);
+      await menu.getByRole('menuitem', { name: 'تعيين كصوت منبه' }).click();
+      await expect(page.getByRole('alert').filter({ hasText: 'خطأ. حدث خطأ ما' })).toBeVisible();
+      await expect(page.getByText('Error. Something went wrong')).toHaveCount(0);
+    });
   });
 });
 

@@ -241,6 +241,7 @@ w('    new AboutModel({');
 w("      route: '/about',");
 w('      icon: solid(61737),');
 w("      title: 'About',");
+w("      titleKey: 'about',");
 w('      searchType: SearchType.none,');
 w('      searchKeywords: [],');
 w("      navigationButton: 'null',");

@@ -134,19 +134,19 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
         this.emit(
           this.state.copyWith({
             tracksStatus: TracksStatus.tracksEmpty,
-            errorState: new ErrorState('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+            errorState: new ErrorState('noAudioTracksFound', 'noAudioTracksAdded'),
           }),
         );
       }
     } catch (error) {
       let errorState: ErrorState;
       if (error instanceof TimeoutError) {
-        errorState = new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
+        errorState = new ErrorState('networkError', 'failedToGetTracks');
       } else if (error instanceof SocketError) {
-        errorState = new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+        errorState = new ErrorState('networkError', 'failedToGetTrack');
       } else {
         debugPrint(`Audio Player Cubit error: ${error instanceof Error ? error.message : String(error)}`);
-        errorState = new ErrorState('Error', 'There was an error while trying to open audio tracks.');
+        errorState = new ErrorState('error', 'errorOpeningTracks');
       }
       this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksError, errorState }));
     }

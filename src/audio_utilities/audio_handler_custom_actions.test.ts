@@ -80,7 +80,7 @@ describe('RegularAudioHandler track errors', () => {
     { name: 'an engine playback error', error: new PlaybackError('unsupported', 'x'), acts: true },
     { name: 'a channel error', error: Object.assign(new Error('no plugin'), { name: 'PlatformException' }), acts: true },
     { name: 'a lost connection', error: new DOMException('offline', 'NetworkError'), acts: true },
-    { name: 'the error record the player state forwards', error: new ErrorState('Track Error', 'x'), acts: false },
+    { name: 'the error record the player state forwards', error: new ErrorState('trackError', 'trackErrorMessage'), acts: false },
     { name: 'an ordinary error', error: new TypeError('bug'), acts: false },
     { name: 'no error at all', error: undefined, acts: false },
   ])('"handleError" with $name acts: $acts', async ({ error, acts }) => {

@@ -39,7 +39,8 @@ describe('RegularAudioHandler start-up', () => {
     if (kept === null) {
       // Stopped at the end, not left starting: the ring stands still and Play starts again.
       expect(handler.playbackState.getValue()).toMatchObject({ processingState: AudioProcessingState.completed, playing: false });
-      expect(errors).toEqual([new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...')]);
+      expect(errors).toEqual([new ErrorState('playerError', 'playerErrorMessage')]);
+      expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
     } else {
       expect(handler.player.currentIndex).toBe(kept);
       expect(handler.mediaItem.getValue()).toBe(items[kept]);

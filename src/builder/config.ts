@@ -466,6 +466,7 @@ export const aboutModel1734000000088888 = once(
       route: '/about',
       icon: solid(61737),
       title: 'About',
+      titleKey: 'about',
       searchType: SearchType.none,
       searchKeywords: [],
       navigationButton: 'null',

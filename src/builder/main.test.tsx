@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { main, type StartupDeps } from './main';
+import { messagesEn } from '../platform/l10n/messages_en';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -186,6 +187,12 @@ describe('start-up', () => {
     } finally {
       for (const s of spies) s.mockRestore();
     }
+  });
+
+  it('titles About by its catalogue key, the configured title being that key\'s English text', () => {
+    const keyed = config.activityList().filter((a) => a.model.titleKey !== undefined);
+    expect(keyed.map((a) => [a.model.route, a.model.titleKey])).toEqual([['/about', 'about']]);
+    for (const a of keyed) expect(a.model.title).toBe(messagesEn[a.model.titleKey!]);
   });
 
   it('creates each configuration value once', () => {

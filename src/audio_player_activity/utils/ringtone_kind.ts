@@ -1,4 +1,5 @@
 import type { ExternalStorageKind } from '../../platform/paths/paths';
+import type { PlainMessageKey } from '../../platform/l10n/messages';
 
 /** The phone sounds a track can become. */
 export enum RingtoneKind {
@@ -9,25 +10,25 @@ export enum RingtoneKind {
 
 /** What each sound kind is called and where it goes. */
 export interface RingtoneKindInfo {
-  /** The menu entry of the set-as popup. */
-  readonly menuText: string;
+  /** The catalogue key of the set-as popup's entry ("Set as ringtone"). */
+  readonly menuKey: PlainMessageKey;
   /** The method of the "ringtone_set" channel that installs the file. */
   readonly channelMethod: string;
   /** The phone's own folder for this kind of sound, used below Android 10. */
   readonly storageKind: ExternalStorageKind;
-  /** The first word of the success message ("Ringtone set"). */
-  readonly word: string;
+  /** The catalogue key of the success message ("Ringtone set"). */
+  readonly doneKey: PlainMessageKey;
 }
 
 const infos: Readonly<Record<RingtoneKind, RingtoneKindInfo>> = {
-  [RingtoneKind.ringtone]: { menuText: 'Set as ringtone', channelMethod: 'setRingtone', storageKind: 'ringtones', word: 'Ringtone' },
+  [RingtoneKind.ringtone]: { menuKey: 'setAsRingtone', channelMethod: 'setRingtone', storageKind: 'ringtones', doneKey: 'ringtoneSet' },
   [RingtoneKind.notification]: {
-    menuText: 'Set as notification',
+    menuKey: 'setAsNotification',
     channelMethod: 'setNotification',
     storageKind: 'notifications',
-    word: 'Notification',
+    doneKey: 'notificationSet',
   },
-  [RingtoneKind.alarm]: { menuText: 'Set as alarm', channelMethod: 'setAlarm', storageKind: 'alarms', word: 'Alarm' },
+  [RingtoneKind.alarm]: { menuKey: 'setAsAlarm', channelMethod: 'setAlarm', storageKind: 'alarms', doneKey: 'alarmSet' },
 };
 
 export function ringtoneKindInfo(kind: RingtoneKind): RingtoneKindInfo {

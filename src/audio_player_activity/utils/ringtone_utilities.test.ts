@@ -16,6 +16,7 @@ import { RingtoneUtilities, type SetAsOptions } from './ringtone_utilities';
 import type { SetAsContext } from './set_as_context';
 import { SetAsMessageTone, type SetAsMessageAction, type SetAsMessenger } from './set_as_messenger';
 import { textHash } from './text_hash';
+import { englishOf } from '../../platform/l10n/keyed_text';
 
 class _RecordingPermissions implements PermissionService {
   readonly requests: Permission[] = [];
@@ -90,7 +91,7 @@ async function run(scenario: Scenario): Promise<Outcome & { assetRequests: strin
   const actions: (SetAsMessageAction | undefined)[] = [];
   const messenger: SetAsMessenger = {
     show: (text, tone, action) => {
-      messages.push([text, tone ?? SetAsMessageTone.plain]);
+      messages.push([englishOf(text), tone ?? SetAsMessageTone.plain]);
       actions.push(action);
     },
   };
@@ -308,7 +309,7 @@ describe('RingtoneUtilities.setAs', () => {
       const outcome = await run({ sdk: 0, state: playerState(['asset:///folder/file.mp3']), kind: RingtoneKind.ringtone, noNativeSide: true });
       expect(outcome.messages).toEqual([error]);
       const action = outcome.actions[0]!;
-      expect(action.label).toBe('Save audio file');
+      expect(englishOf(action.label)).toBe('Save audio file');
       action.run();
       await expect.poll(() => outcome.saver.saved).toEqual([{ name: 'الدرس 1.mp3', bytes: song, mimeType: 'audio/mpeg' }]);
     });

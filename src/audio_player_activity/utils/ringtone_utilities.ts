@@ -10,7 +10,8 @@ import { assetKeyOfTrackId, ringtoneFileName } from './ringtone_file_name';
 import { RingtoneKind, ringtoneKindInfo } from './ringtone_kind';
 import type { RingtoneServices } from './ringtone_services';
 import type { SetAsContext } from './set_as_context';
-import { SetAsMessageTone, saveAudioFileText, setAsErrorText } from './set_as_messenger';
+import { SetAsMessageTone, saveAudioFileKey, setAsErrorKey } from './set_as_messenger';
+import { keyedText } from '../../platform/l10n/keyed_text';
 import { textHash } from './text_hash';
 import { saveTrackFile } from './track_file_saver';
 
@@ -59,9 +60,9 @@ export class RingtoneUtilities {
       const sound = audioTypeOfId(track.id) === AudioType.network ? await this.download(services, kind, track.id) : await this.copyAsset(services, kind, track.id);
       const result = await services.channel.invokeMethod<unknown>(ringtoneKindInfo(kind).channelMethod, sound.args);
       if (result === true) {
-        context.messenger.show(`${ringtoneKindInfo(kind).word} set`);
+        context.messenger.show(keyedText(ringtoneKindInfo(kind).doneKey));
       } else {
-        if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+        if (context.mounted()) context.messenger.show(keyedText(setAsErrorKey), SetAsMessageTone.error);
         services.log(`Ringtone not set. setRingtone() result: ${String(result)}`);
       }
     } catch (error) {
@@ -75,8 +76,8 @@ export class RingtoneUtilities {
     if (context.mounted()) {
       // With no native side to set the sound, the listener can still save the file and set it in
       // the phone's settings.
-      const save = error instanceof MissingPluginException && track ? { label: saveAudioFileText, run: () => void this.saveFile(context, services, track) } : undefined;
-      context.messenger.show(setAsErrorText, SetAsMessageTone.error, save);
+      const save = error instanceof MissingPluginException && track ? { label: keyedText(saveAudioFileKey), run: () => void this.saveFile(context, services, track) } : undefined;
+      context.messenger.show(keyedText(setAsErrorKey), SetAsMessageTone.error, save);
     }
     services.log(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -85,7 +86,7 @@ export class RingtoneUtilities {
     try {
       await saveTrackFile(services, track);
     } catch (error) {
-      if (context.mounted()) context.messenger.show(setAsErrorText, SetAsMessageTone.error);
+      if (context.mounted()) context.messenger.show(keyedText(setAsErrorKey), SetAsMessageTone.error);
       services.log(`Save audio file exception: ${error instanceof Error ? error.message : String(error)}`);
     }
   }

@@ -18,6 +18,7 @@ import { toCss } from '../../platform/ui/color';
 import { RingtoneUtilities } from './ringtone_utilities';
 import { setAsAppBarActions } from './set_as_app_bar_actions';
 import { SetAsMessageTone, type SetAsMessenger } from './set_as_messenger';
+import { englishOf } from '../../platform/l10n/keyed_text';
 
 function playerModel(showSetAsNotification: boolean, showSetAsAlarm: boolean): AudioPlayerModel {
   const base = sampleAudioModel('/audioplayer_1734003600_3fa9c0d1e2');
@@ -42,7 +43,7 @@ function setUp(nativeSide: boolean) {
     log: () => {},
   }));
   const messages: [string, SetAsMessageTone][] = [];
-  const messenger: SetAsMessenger = { show: (text, tone) => messages.push([text, tone ?? SetAsMessageTone.plain]) };
+  const messenger: SetAsMessenger = { show: (text, tone) => messages.push([englishOf(text), tone ?? SetAsMessageTone.plain]) };
   return { cubit, channel, utilities, messenger, messages };
 }
 

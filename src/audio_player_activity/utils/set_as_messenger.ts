@@ -1,3 +1,5 @@
+import type { KeyedText, PlainMessageKey } from '../../platform/l10n/messages';
+
 /** How a set-as message looks. */
 export enum SetAsMessageTone {
   /** The success messages: the screen's ordinary snack bar. */
@@ -9,23 +11,23 @@ export enum SetAsMessageTone {
   error = 'error',
 }
 
-/** The one failure text of the setter, whatever went wrong. */
-export const setAsErrorText = 'Error. Something went wrong';
+/** The catalogue key of the setter's one failure text ("Error. Something went wrong"), whatever went wrong. */
+export const setAsErrorKey: PlainMessageKey = 'setAsError';
 
-/** The label of the failure's way forward where the app cannot set the phone's sound itself. */
-export const saveAudioFileText = 'Save audio file';
+/** The catalogue key of the failure's way forward where the app cannot set the phone's sound itself ("Save audio file"). */
+export const saveAudioFileKey: PlainMessageKey = 'saveAudioFile';
 
-/** A button on a snack bar: its label (a text of the system, in English) and what it does. */
+/** A button on a snack bar: its label (a catalogue text) and what it does. */
 export interface SetAsMessageAction {
-  readonly label: string;
+  readonly label: KeyedText;
   readonly run: () => void;
 }
 
 /**
  * The snack bars of the player screen, as the set-as actions reach them. The screen supplies it:
- * `show` hides the snack bar shown before, if any, and shows `text` in the given tone, with a
- * button when an action is given.
+ * `show` hides the snack bar shown before, if any, and shows `text` in the app's language in the
+ * given tone, with a button when an action is given.
  */
 export interface SetAsMessenger {
-  show(text: string, tone?: SetAsMessageTone, action?: SetAsMessageAction): void;
+  show(text: KeyedText, tone?: SetAsMessageTone, action?: SetAsMessageAction): void;
 }

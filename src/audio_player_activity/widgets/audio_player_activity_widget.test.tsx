@@ -25,11 +25,11 @@ describe('AudioPlayerActivityWidget', () => {
   });
 
   it.each([
-    { status: TracksStatus.tracksEmpty, title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
-    { status: TracksStatus.tracksError, title: 'Error', message: 'There was an error while trying to open audio tracks.' },
-  ])('shows $title in place with "Try again", which loads the tracks again', ({ status, title, message }) => {
+    { status: TracksStatus.tracksEmpty, keys: ['noAudioTracksFound', 'noAudioTracksAdded'], title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
+    { status: TracksStatus.tracksError, keys: ['error', 'errorOpeningTracks'], title: 'Error', message: 'There was an error while trying to open audio tracks.' },
+  ] as const)('shows $title in place with "Try again", which loads the tracks again', ({ status, keys, title, message }) => {
     const { cubit, model } = renderPlayerScreen();
-    act(() => cubit.patch({ tracksStatus: status, errorState: new ErrorState(title, message) }));
+    act(() => cubit.patch({ tracksStatus: status, errorState: new ErrorState(keys[0], keys[1]) }));
     const card = within(page()).getByRole('alert');
     expect(within(card).getByRole('heading', { name: title })).toBeTruthy();
     expect(card.textContent).toContain(message);
@@ -65,13 +65,13 @@ describe('AudioPlayerActivityWidget', () => {
   it('shows each player error in a snack bar, also one after another while the status stays "error"', () => {
     const { cubit } = renderPlayerScreen();
     act(() => cubit.set(active));
-    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Track Error', 'The track could not be played.') }));
-    expect(alerts()).toEqual(['The track could not be played.']);
-    act(() => cubit.patch({ errorState: new ErrorState('Track Error', 'The next one neither.') }));
-    expect(alerts()).toEqual(['The next one neither.']);
+    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('trackError', 'trackErrorMessage') }));
+    expect(alerts()).toEqual(['An error has occurred while trying to play audio tack']);
+    act(() => cubit.patch({ errorState: new ErrorState('playerError', 'playerErrorMessage') }));
+    expect(alerts()).toEqual(['An error has occurred while trying to set Audios Source...']);
     act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.imageLoading }));
-    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Player Error', 'The player failed again.') }));
-    expect(alerts()).toEqual(['The player failed again.']);
+    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('error', 'initHandlerError') }));
+    expect(alerts()).toEqual(['An error has occurred while initializing audio handler.']);
   });
 
   it('keeps the cover on screen through a player error', () => {
@@ -79,7 +79,7 @@ describe('AudioPlayerActivityWidget', () => {
     URL.revokeObjectURL ??= () => {};
     const { cubit } = renderPlayerScreen();
     act(() => cubit.set(active.copyWith({ activePlayerStatus: ActivePlayerStatus.imageChanged, coverImage: new Uint8Array([1, 2]) })));
-    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Track Error', 'x') }));
+    act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('trackError', 'trackErrorMessage') }));
     expect(within(page()).getByRole('img', { name: 'Cover' })).toBeTruthy();
     act(() => cubit.patch({ activePlayerStatus: ActivePlayerStatus.imageError }));
     expect(within(page()).queryByRole('img', { name: 'Cover' })).toBeNull();

@@ -15,14 +15,12 @@ import { AudioPlayerCubit } from '../audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { AudioPlayerBody } from './audio_player_body';
 import { OnBoardingSoundboardCubit } from './on_boarding_soundboard_cubit';
-import { PlayerErrorSnackBar, type SnackBarMessage } from './player_error_snack_bar';
+import { PlayerErrorSnackBar, type SnackBarMessage, type SnackBarText } from './player_error_snack_bar';
 import { setAsActionsFor } from './set_as_actions';
 import { SetAsMessageTone, type SetAsMessenger } from '../utils/set_as_messenger';
 import { usePlaylistBackStep } from './use_playlist_back_step';
-import { useMessages } from '../../platform/l10n/localizations';
-import type { Messages } from '../../platform/l10n/messages';
+import { resumeAtText } from './study_snack_texts';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
-import { timeLabel } from '../../audio_widgets/src/time_label';
 import { playlistRowText } from './playlist_row_text';
 
 /**
@@ -32,14 +30,12 @@ import { playlistRowText } from './playlist_row_text';
 async function offerResume(
   study: StudyPlayer,
   state: ActivePlayerState,
-  show: (text: string, tone: SnackBarMessage['tone'], action?: SnackBarMessage['action']) => void,
-  texts: { readonly current: Messages },
+  show: (text: SnackBarText, tone: SnackBarMessage['tone'], action?: SnackBarMessage['action']) => void,
 ): Promise<void> {
   const queue = state.inactiveQueue;
   const place = await study.resumeOffer(queue.map((item) => ({ id: item.id, duration: item.duration })));
   if (!place) return;
-  const label = texts.current.resumeAt.replace('{time}', timeLabel(place.positionMs));
-  show(playlistRowText(queue[place.index]!), 'plain', { label, run: () => void study.playFrom(place) });
+  show({ content: playlistRowText(queue[place.index]!) }, 'plain', { label: resumeAtText(place.positionMs), run: () => void study.playFrom(place) });
 }
 
 /** Length of the playlist panel's unfolding. */
@@ -97,13 +93,10 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
   const snackIds = useRef(0);
 
   // The bar shown before is hidden first: a new id mounts a new bar in its place.
-  const showSnack = useCallback((text: string, tone: SnackBarMessage['tone'], action?: SnackBarMessage['action']) => {
+  const showSnack = useCallback((text: SnackBarText, tone: SnackBarMessage['tone'], action?: SnackBarMessage['action']) => {
     snackIds.current += 1;
     setSnack({ id: snackIds.current, text, tone, action });
   }, []);
-  const m = useMessages();
-  const texts = useRef(m);
-  texts.current = m;
   const messenger = useMemo<SetAsMessenger>(
     () => ({ show: (text, tone, action) => showSnack(text, tone === SetAsMessageTone.error ? 'error' : 'plain', action) }),
     [showSnack],
@@ -112,8 +105,8 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
   const listener = useCallback(
     (state: ActivePlayerState) => {
       setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
-      if (state.activePlayerStatus === ActivePlayerStatus.error) showSnack(state.errorState.message, 'error');
-      if (state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive && cubit.study) void offerResume(cubit.study, state, showSnack, texts);
+      if (state.activePlayerStatus === ActivePlayerStatus.error && state.errorState.messageText !== null) showSnack(state.errorState.messageText, 'error');
+      if (state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive && cubit.study) void offerResume(cubit.study, state, showSnack);
     },
     [showSnack, cubit],
   );

@@ -19,6 +19,8 @@ import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
 import { useMessages } from '../../platform/l10n/localizations';
+import { bookmarkAddedText } from './study_snack_texts';
+import type { KeyedText } from '../../platform/l10n/messages';
 
 /** Margin around the cover, in logical pixels; less where the cover area is small. */
 const coverMargin = 48;
@@ -42,7 +44,7 @@ export function AudioPlayerBody(props: {
   state: ActivePlayerState;
   playlistController: AnimationController;
   model: AudioPlayerModel;
-  showSnack?: (text: string, tone: 'plain' | 'error') => void;
+  showSnack?: (text: KeyedText, tone: 'plain' | 'error') => void;
 }): ReactNode {
   const { state } = props;
   const cubit = useActivePlayerCubit();
@@ -65,8 +67,8 @@ export function AudioPlayerBody(props: {
       return (
         <Box sx={centred}>
           <ContentFailureDialog
-            title={state.errorState.title}
-            message={state.errorState.message}
+            title={state.errorState.titleText}
+            message={state.errorState.messageText}
             onRetry={() => void cubit.loadTracks(props.model.contentSource)}
           />
         </Box>
@@ -123,7 +125,7 @@ export function AudioPlayerBody(props: {
               <AddBookmarkButton
                 study={cubit.study}
                 bookmarks={cubit.study.bookmarks}
-                onAdded={(kept) => props.showSnack?.(kept ? m.bookmarkAdded : m.bookmarkNotKept, 'plain')}
+                onAdded={(kept) => props.showSnack?.(bookmarkAddedText(kept), 'plain')}
               />
             ) : (
               <Box sx={{ width: 48 }} />

@@ -2,19 +2,31 @@ import type { ReactNode } from 'react';
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
-import { localizeSystemText, useMessages } from '../../platform/l10n/localizations';
+import { useMessages } from '../../platform/l10n/localizations';
+import { textOf } from '../../platform/l10n/keyed_text';
+import type { KeyedText, Messages } from '../../platform/l10n/messages';
 
 /** How long a snack bar stays on screen. */
 export const snackBarMs = 4000;
 
+/**
+ * What a snack bar says: a text of the app's own, as its catalogue key, shown in the app's
+ * language; or a text of the library (a track's title), which is the same in every language.
+ */
+export type SnackBarText = KeyedText | { readonly content: string };
+
+function _shown(text: SnackBarText, messages: Messages): string {
+  return 'content' in text ? text.content : textOf(messages, text);
+}
+
 /** One snack bar to show; a new `id` replaces the one shown before at once. */
 export interface SnackBarMessage {
   readonly id: number;
-  readonly text: string;
+  readonly text: SnackBarText;
   /** Errors are drawn in the theme's error colours; other news in the toolkit's plain look. */
   readonly tone: 'error' | 'plain';
-  /** A button on the bar (say, "Resume at 12:34"); pressing it closes the bar. A label the catalogue knows in English is shown in the app's language. */
-  readonly action?: { readonly label: string; readonly run: () => void };
+  /** A button on the bar (say, "Resume at 12:34"); pressing it closes the bar. */
+  readonly action?: { readonly label: KeyedText; readonly run: () => void };
 }
 
 /** A bar with a button stays longer: the listener has to read it and reach the button. */
@@ -39,7 +51,7 @@ export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; on
     >
       <SnackbarContent
         role="alert"
-        message={localizeSystemText(message.text, m)}
+        message={_shown(message.text, m)}
         action={
           message.action ? (
             <Button
@@ -52,7 +64,7 @@ export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; on
               // On the error colour the button's text takes the colour made to be read there.
               sx={error ? { color: toCss(scheme.onError), fontWeight: 700 } : undefined}
             >
-              {localizeSystemText(message.action.label, m)}
+              {textOf(m, message.action.label)}
             </Button>
           ) : undefined
         }

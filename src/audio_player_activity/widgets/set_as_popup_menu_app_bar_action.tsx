@@ -15,7 +15,7 @@ import { RingtoneKind, ringtoneKindInfo, ringtoneKinds } from '../utils/ringtone
 import { ringtoneUtilities, type RingtoneUtilities } from '../utils/ringtone_utilities';
 import type { SetAsMessenger } from '../utils/set_as_messenger';
 import { useSetAsContext } from '../utils/use_set_as_context';
-import { localizeSystemText, useMessages } from '../../platform/l10n/localizations';
+import { useMessages } from '../../platform/l10n/localizations';
 
 /** Which sound kinds the popup offers. */
 export interface SetAsSwitches {
@@ -131,7 +131,7 @@ function SetAsPopupMenuEntry(props: SetAsPopupProps & { readonly kind: RingtoneK
     <MenuItem onClick={choose} sx={{ height: entryHeight, minHeight: entryHeight, py: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '8px' }}>
         <ListItemIcon>{glyphs[props.kind]}</ListItemIcon>
-        <ListItemText primary={localizeSystemText(ringtoneKindInfo(props.kind).menuText, useMessages())} />
+        <ListItemText primary={useMessages()[ringtoneKindInfo(props.kind).menuKey]} />
       </Box>
     </MenuItem>
   );

@@ -7,7 +7,7 @@ import { RingtoneKind, ringtoneKindInfo } from '../utils/ringtone_kind';
 import { ringtoneUtilities, type RingtoneUtilities } from '../utils/ringtone_utilities';
 import type { SetAsMessenger } from '../utils/set_as_messenger';
 import { screenSetAsContext, useSetAsContext } from '../utils/use_set_as_context';
-import { localizeSystemText, useMessages } from '../../platform/l10n/localizations';
+import { useMessages } from '../../platform/l10n/localizations';
 
 // The views below are private to this file. They are named without a leading underscore because
 // the hook rules only take a name that begins with a capital letter for a view.
@@ -37,7 +37,7 @@ function SetAsRingtoneMenuEntry(props: SetAsRingtoneProps & { readonly closeMenu
         void props.utilities.setAs(screenSetAsContext(props.player, props.messenger), RingtoneKind.ringtone);
       }}
     >
-      <ListItemText primary={localizeSystemText(ringtoneKindInfo(RingtoneKind.ringtone).menuText, useMessages())} />
+      <ListItemText primary={useMessages()[ringtoneKindInfo(RingtoneKind.ringtone).menuKey]} />
     </MenuItem>
   );
 }

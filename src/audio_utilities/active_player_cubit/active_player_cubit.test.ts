@@ -165,7 +165,7 @@ describe('activation', () => {
     const h = created[0]!;
     h.playbackState.next(h.playbackState.value.copyWith({ repeatMode: AudioServiceRepeatMode.one, speed: 2 }));
     h.publishCurrent(2, { processingState: AudioProcessingState.ready, playing: true });
-    const earlier = new ErrorState('Track Error', 'earlier');
+    const earlier = new ErrorState('trackError', 'trackErrorMessage');
     h.errorSubject.next(earlier);
     await a.close();
 
@@ -178,7 +178,7 @@ describe('activation', () => {
     h.commands.length = 0;
     h.position.next(9_900);
     expect(h.commands).not.toContain('pause');
-    const later = new ErrorState('Track Error', 'later');
+    const later = new ErrorState('trackError', 'trackErrorMessage');
     h.errorSubject.next(later);
     expect(again.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(again.state.errorState).toBe(later);
@@ -317,7 +317,7 @@ describe('controls', () => {
     a.resumePlayer();
     expect(h.commands).toContain('updateTrackDuration 41234');
     const { ErrorState } = await import('../audio_handler/error_state');
-    const record = new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
+    const record = new ErrorState('trackError', 'trackErrorMessage');
     h.errorSubject.next(record);
     expect(a.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(a.state.errorState).toBe(record);

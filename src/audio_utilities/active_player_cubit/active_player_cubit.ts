@@ -31,7 +31,8 @@ export interface ActivePlayerCubitDeps {
   readonly coverRepository?: CoverImageRepository;
 }
 
-const initHandlerError = 'An error has occurred while initializing audio handler.';
+// The catalogue key of "An error has occurred while initializing audio handler."
+const initHandlerError = 'initHandlerError';
 
 /**
  * The state of one player screen. The active player mirrors the shared handler and sends it
@@ -115,7 +116,7 @@ export abstract class ActivePlayerCubit extends ActivePlayerCommands {
       created = await this.deps.createHandler(this.globalPlayer, index, list, positionMs);
     } catch (error) {
       debugPrint(String(error instanceof Error ? error.message : error));
-      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Error', initHandlerError) }));
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('error', initHandlerError) }));
       return;
     }
     this.holder = shared;

@@ -13,7 +13,7 @@ describe('ActivePlayerState', () => {
     ['an art URI', () => base.copyWith({ currentMediaItem: item.copyWith({ artUri: 'file:///tmp/x.jpg' }), queue: [item.copyWith({ artUri: 'x' })] }), true],
     ['a duration on the item', () => base.copyWith({ currentMediaItem: item.copyWith({ duration: 9000 }) }), true],
     ['the display subtitle', () => base.copyWith({ currentMediaItem: item.copyWith({ displaySubtitle: 'sub' }) }), false],
-    ['an error record with the same texts', () => base.copyWith({ errorState: new ErrorState('', '') }), false],
+    ['an error record with the same texts', () => base.copyWith({ errorState: new ErrorState(null, null) }), false],
     ['the position', () => base.copyWith({ position: 1 }), false],
   ])('a copy that changes only %s is equal: %s', (_label, change, equal) => {
     expect(change().equals(base)).toBe(equal);

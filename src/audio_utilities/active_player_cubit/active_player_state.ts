@@ -30,7 +30,7 @@ export interface ActivePlayerStateFields {
 
 export type ActivePlayerStateChanges = { readonly [K in keyof ActivePlayerStateFields]?: NonNullable<ActivePlayerStateFields[K]> };
 
-const noError = new ErrorState('', '');
+const noError = new ErrorState(null, null);
 
 /** The state of one player screen, read by every control on it. */
 export class ActivePlayerState implements ActivePlayerStateFields {

@@ -14,6 +14,7 @@ import { Directionality, type TextDirection } from '../../platform/ui/text_direc
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { ClockScope } from '../src/clock_scope';
 import { FakeActivePlayerCubit } from './fake_active_player_cubit';
+import { Localizations } from '../../platform/l10n/localizations';
 
 export const screenRoute = '/audioplayer_1734000000_00000000aa';
 
@@ -28,7 +29,7 @@ export interface PlayerScreenHarness extends RenderResult {
  * The player screen as the app shows it (in its frame, on a page route), with a fake player
  * that the test drives: the screen creates it through its player factory, as it would its own.
  */
-export function renderPlayerScreen(options: { cubit?: FakeActivePlayerCubit; direction?: TextDirection } = {}): PlayerScreenHarness {
+export function renderPlayerScreen(options: { cubit?: FakeActivePlayerCubit; direction?: TextDirection; languageCode?: string } = {}): PlayerScreenHarness {
   const model = sampleAudioModel(screenRoute, [], { title: 'Patience and its fruits' });
   const cubit = options.cubit ?? new FakeActivePlayerCubit(screenRoute);
   const app = testAppModel([]);
@@ -42,9 +43,11 @@ export function renderPlayerScreen(options: { cubit?: FakeActivePlayerCubit; dir
       <Provider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
         <Directionality direction={options.direction ?? 'ltr'}>
           <AppTheme theme={app.globalTheme}>
-            <ClockScope clock={clock}>
-              <Navigator routes={{ [screenRoute]: page }} initialRoute={screenRoute} observers={[]} navigatorKey={navigatorKey} useBrowserHistory={false} />
-            </ClockScope>
+            <Localizations languageCode={options.languageCode ?? 'en'}>
+              <ClockScope clock={clock}>
+                <Navigator routes={{ [screenRoute]: page }} initialRoute={screenRoute} observers={[]} navigatorKey={navigatorKey} useBrowserHistory={false} />
+              </ClockScope>
+            </Localizations>
           </AppTheme>
         </Directionality>
       </Provider>

@@ -4,11 +4,18 @@ import { listEquals, valueEquals } from '../../platform/state/equality';
 import type { SearchType } from '../services/search/search_type';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
+import type { PlainMessageKey } from '../../platform/l10n/messages';
 
 export interface BaseActivityModelFields {
   readonly route: string;
   readonly icon: IconData;
   readonly title: string;
+  /**
+   * For a title that is one of the app's own texts ("About"): its catalogue key, by which the app
+   * bar shows it in the app's language; `title` is then its English text. A library's own title
+   * (a series' name) has none and is shown as it is.
+   */
+  readonly titleKey?: PlainMessageKey;
   readonly searchType: SearchType;
   readonly subtitle?: string;
   readonly searchKeywords: readonly string[];
@@ -28,6 +35,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
   readonly route: string;
   readonly icon: IconData;
   readonly title: string;
+  readonly titleKey?: PlainMessageKey;
   readonly searchType: SearchType;
   readonly subtitle?: string;
   readonly searchKeywords: readonly string[];
@@ -51,6 +59,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
     this.route = fields.route;
     this.icon = fields.icon;
     this.title = fields.title;
+    this.titleKey = fields.titleKey;
     this.searchType = fields.searchType;
     this.subtitle = fields.subtitle;
     this.searchKeywords = fields.searchKeywords;
@@ -74,6 +83,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
       route: this.route,
       icon: this.icon,
       title: this.title,
+      titleKey: this.titleKey,
       searchType: this.searchType,
       subtitle: this.subtitle,
       searchKeywords: this.searchKeywords,
@@ -97,6 +107,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
       this.route === other.route &&
       valueEquals(this.icon, other.icon) &&
       this.title === other.title &&
+      this.titleKey === other.titleKey &&
       this.searchType === other.searchType &&
       this.subtitle === other.subtitle &&
       listEquals(this.searchKeywords, other.searchKeywords) &&

@@ -69,6 +69,16 @@ describe('BaseActivityWidget', () => {
     expect(leading).toEqual(name === null ? [] : [name]);
   });
 
+  it.each([
+    ['en', 'About page', 'About'],
+    ['ar', 'صفحة حول التطبيق', 'حول التطبيق'],
+  ])('in %s shows a title of the app\'s own by its catalogue key, and a library\'s title as it is', (languageCode, page, title) => {
+    const { nav } = renderScreens(app(sampleAboutModel(), sampleAudioModel('/series', [], { title: 'سلسلة الفقه' })), '/about', { languageCode });
+    expect(within(screen.getByRole('region', { name: page })).getByRole('heading', { name: title })).toBeTruthy();
+    act(() => void nav.pushNamed('/series'));
+    expect(within(screen.getAllByRole('region').at(-1)!).getByRole('heading', { name: 'سلسلة الفقه' })).toBeTruthy();
+  });
+
   it('labels the screen by its kind and shows the title and content', () => {
     renderScreens(app(sampleAboutModel()), '/about');
     const region = screen.getByRole('region', { name: 'About page' });

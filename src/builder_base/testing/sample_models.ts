@@ -38,5 +38,5 @@ export function sampleDashboardModel(route: string): DashboardModel {
 }
 
 export function sampleAboutModel(): AboutModel {
-  return new AboutModel({ ...baseFields('/about', { navigationButton: 'null', title: 'About' }), developerPageUrl: 'https://example.com', termsUrl: 'assets/terms.html', appBarActions: [] });
+  return new AboutModel({ ...baseFields('/about', { navigationButton: 'null', title: 'About', titleKey: 'about' }), developerPageUrl: 'https://example.com', termsUrl: 'assets/terms.html', appBarActions: [] });
 }

@@ -14,6 +14,7 @@ import { Navigator, NavigatorKey } from '../../platform/ui/navigator';
 import type { NavigatorState, RouteBuilder } from '../../platform/ui/navigator_state';
 import { AppTheme } from '../../platform/ui/app_theme';
 import { Directionality, type TextDirection } from '../../platform/ui/text_direction';
+import { Localizations } from '../../platform/l10n/localizations';
 import type { ColorScheme } from '../../platform/ui/color_scheme';
 import { globalColorScheme } from '../../builder/config';
 
@@ -54,7 +55,7 @@ export interface ScreenHarness extends RenderResult {
 export function renderScreens(
   app: AppModel,
   initialRoute: string,
-  options: { extraRoutes?: Record<string, RouteBuilder>; direction?: TextDirection } = {},
+  options: { extraRoutes?: Record<string, RouteBuilder>; direction?: TextDirection; languageCode?: string } = {},
 ): ScreenHarness {
   RateApp.resetForTest();
   RateApp.instance.setConfig(app.rateAppConfig);
@@ -65,7 +66,9 @@ export function renderScreens(
     <Provider type={AppModel} value={app}>
       <Directionality direction={options.direction ?? 'ltr'}>
         <AppTheme theme={app.globalTheme}>
-          <Navigator routes={routes} initialRoute={initialRoute} observers={[]} navigatorKey={key} useBrowserHistory={false} />
+          <Localizations languageCode={options.languageCode ?? 'en'}>
+            <Navigator routes={routes} initialRoute={initialRoute} observers={[]} navigatorKey={key} useBrowserHistory={false} />
+          </Localizations>
         </AppTheme>
       </Directionality>
     </Provider>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { messagesEn } from './messages_en';
 import { messagesAr } from './messages_ar';
-import { contentLanguage, localizeSystemText, messagesFor } from './localizations';
+import { contentLanguage, messagesFor } from './localizations';
+import { englishOf, keyedText, textOf } from './keyed_text';
+import type { Messages } from './messages';
 
 describe('message catalogues', () => {
   it.each([
@@ -25,10 +27,41 @@ describe('message catalogues', () => {
     expect(messagesFor(code).sleepTimer).toBe(text);
   });
 
-  it('localises a known English state text and keeps an unknown one', () => {
-    expect(localizeSystemText('Track Error', messagesAr)).toBe('خطأ في المقطع');
-    expect(localizeSystemText('Track Error', messagesEn)).toBe('Track Error');
-    expect(localizeSystemText('Something else', messagesAr)).toBe('Something else');
+  it.each([
+    [keyedText('trackError'), messagesAr, 'خطأ في المقطع'],
+    [keyedText('trackError'), messagesEn, 'Track Error'],
+    [keyedText('resumeAt', { time: '12:34' }), messagesAr, 'تابع من 12:34'],
+    [keyedText('resumeAt', { time: '1:02:03' }), messagesEn, 'Resume at 1:02:03'],
+  ])('shows %o in the catalogue\'s language, its slots filled', (text, messages, shown) => {
+    expect(textOf(messages, text)).toBe(shown);
+  });
+
+  it('gives every text with slots the same slots in Arabic', () => {
+    const slots = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+    for (const key of Object.keys(messagesEn) as (keyof typeof messagesEn)[]) expect([key, slots(messagesAr[key])]).toEqual([key, slots(messagesEn[key])]);
+  });
+
+  it('does not compile a key no catalogue has, values of the wrong shape, or a catalogue short of a key or a slot', () => {
+    // @ts-expect-error: no catalogue has this key
+    const unknown = keyedText('somethingWentWrong');
+    // @ts-expect-error: "Resume at {time}" needs its time
+    const noValues = keyedText('resumeAt');
+    // @ts-expect-error: its slot is the time, not a position
+    const wrongValues = keyedText('resumeAt', { position: '12:34' });
+    // @ts-expect-error: a text without slots takes no values
+    const stray = keyedText('trackError', { time: '12:34' });
+    const { sleepTimer: _left, ...short } = messagesAr;
+    // @ts-expect-error: the Arabic catalogue without the sleep timer's text
+    const missing: Messages = short;
+    // @ts-expect-error: a translation that lost the time
+    const lostSlot: Messages = { ...messagesAr, resumeAt: 'تابع' };
+    // At run time the lookups would fall back to nothing: these are what the compiler keeps out.
+    expect(textOf(messagesEn, unknown)).toBeUndefined();
+    expect(englishOf(noValues)).toBe('Resume at {time}');
+    expect(englishOf(wrongValues)).toBe('Resume at {time}');
+    expect(englishOf(stray)).toBe('Track Error');
+    expect(missing.sleepTimer).toBeUndefined();
+    expect(lostSlot.resumeAt).not.toContain('{time}');
   });
 
   it.each([

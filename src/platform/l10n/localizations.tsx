@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { MessageKey, Messages } from './messages';
+import type { Messages } from './messages';
 import { messagesEn } from './messages_en';
 import { messagesAr } from './messages_ar';
 
@@ -20,17 +20,6 @@ export function Localizations(props: { languageCode: string; children?: ReactNod
 /** The texts in the app's language. */
 export function useMessages(): Messages {
   return useContext(MessagesContext);
-}
-
-const keyByEnglish = new Map<string, MessageKey>((Object.keys(messagesEn) as MessageKey[]).map((k) => [messagesEn[k], k]));
-
-/**
- * A text that travels in state in its English form (an error's title, a snack bar's message)
- * in the app's language; a text the catalogue does not know is shown as it came.
- */
-export function localizeSystemText(text: string, messages: Messages): string {
-  const key = keyByEnglish.get(text);
-  return key === undefined ? text : messages[key];
 }
 
 const arabicScript = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;

@@ -11,7 +11,7 @@ import { LeadingButton } from './leading_button';
 import type { LeadingControl } from './leading_control';
 import { SearchBarWidget } from './search_bar_widget';
 import { appBarStyleOf, titleSpacing, toolbarHeight } from './app_bar_style';
-import { contentLanguage, localizeSystemText, useMessages } from '../../../platform/l10n/localizations';
+import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
 import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 
@@ -80,7 +80,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
         <Box sx={{ flex: 1, minWidth: props.reflow ? 'min(100%, 7.5rem)' : 0, px: `${titleSpacing}px`, '@media (max-width: 240px)': { px: '4px' } }}>
           {shop === null ? (
             <Typography component="h1" noWrap lang={contentLanguage(props.model.title, m)} sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
-              {localizeSystemText(props.model.title, m)}
+              {props.model.titleKey === undefined ? props.model.title : m[props.model.titleKey]}
             </Typography>
           ) : (
             <LanguageCurrencySelectionAppBarWidget />
