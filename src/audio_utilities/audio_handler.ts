@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, Subject, type Observable } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { UriAudioSource } from '../platform/audio_engine/uri_audio_source';
 import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
 import type { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_repeat_mode';
@@ -10,7 +10,6 @@ import { CustomActionHelper } from './audio_handler/custom_action_helper';
 import { loopModeOf } from './audio_handler/engine_state_mapping';
 import { engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
 import { isRecoverablePlaybackFailure } from './audio_handler/recoverable_error';
-import type { ListenerMove } from './audio_handler/listener_move';
 import { EngineFollowingHandler } from './engine_following_handler';
 import type { MediaItem } from './media_item';
 
@@ -26,12 +25,10 @@ function noop(): void {}
  * made for each activation of a player; the one before is stopped and disposed first.
  *
  * The player state holder also reads `player` directly (its position and duration streams,
- * play, pause and seek with an index) and `errors`.
+ * play, pause and seek with an index) and `errors`. What happened to playback, whether the
+ * screen, the lock screen or a headset asked for it, is told once on `playerEvents`.
  */
 export class RegularAudioHandler extends EngineFollowingHandler {
-  private readonly moves = new Subject<ListenerMove>();
-  /** Seeks and skips asked of this handler, each told before the engine makes it. */
-  readonly listenerMoves: Observable<ListenerMove> = this.moves.asObservable();
 
   // ---- commands
 
@@ -54,7 +51,6 @@ export class RegularAudioHandler extends EngineFollowingHandler {
   }
 
   override async seek(position: number): Promise<void> {
-    this.moves.next({ kind: 'seek', positionMs: position });
     await this.player.seek(position);
   }
 
@@ -167,14 +163,12 @@ export class RegularAudioHandler extends EngineFollowingHandler {
     const position = Math.max(0, this.player.position + offset);
     const duration = this.player.duration;
     const target = duration === null ? 0 : Math.min(position, duration);
-    this.moves.next({ kind: 'seek', positionMs: target });
     await this.player.seek(target);
   }
 
-  /** The next (1) or previous (-1) entry; told only when there is one to go to. */
+  /** The next (1) or previous (-1) entry, when there is one to go to. */
   private async skip(direction: 1 | -1): Promise<void> {
     if (!(direction === 1 ? this.player.hasNext : this.player.hasPrevious)) return;
-    this.moves.next({ kind: 'skip' });
     await (direction === 1 ? this.player.seekToNext() : this.player.seekToPrevious());
   }
 }

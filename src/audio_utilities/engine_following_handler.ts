@@ -3,6 +3,7 @@ import { AudioPlayer } from '../platform/audio_engine/audio_player';
 import { ConcatenatingAudioSource } from '../platform/audio_engine/concatenating_audio_source';
 import type { PlaybackError } from '../platform/audio_engine/playback_error';
 import type { PlaybackEvent } from '../platform/audio_engine/playback_event';
+import type { PlayerEvent } from '../platform/audio_engine/player_event';
 import { ProcessingState } from '../platform/audio_engine/processing_state';
 import { ignoreError, type ReportError } from '../platform/audio_engine/report_error';
 import type { SequenceState } from '../platform/audio_engine/sequence_state';
@@ -44,6 +45,8 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
   readonly initialQueue: readonly MediaItem[];
   readonly initialIndex: number;
   readonly initialPositionMs: number;
+  /** What happened to playback, whoever asked for it: the engine's own account, passed on. */
+  readonly playerEvents: Observable<PlayerEvent>;
   /** Failures to show the user; replays the latest one, none at first. */
   readonly errors: Observable<ErrorState>;
   /** Settles when the start-up has finished (playlist given to the engine, streams followed). */
@@ -69,6 +72,7 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
     this.reportError = options.reportError ?? ignoreError;
     this.player = options.createPlayer ? options.createPlayer() : new AudioPlayer({ reportError: this.reportError });
     this.errors = this.errorSubject.asObservable();
+    this.playerEvents = this.player.playerEventStream;
     this.failures = new TrackFailures(this.player);
     this.started = this.startUp();
   }

@@ -8,7 +8,8 @@ import { ErrorState } from '../audio_handler/error_state';
 import { loopModeOf } from '../audio_handler/engine_state_mapping';
 import { CoverImageRepository } from '../cover_image_repository';
 import { Cubit } from '../../platform/state/cubit';
-import type { ListenerMove } from '../audio_handler/listener_move';
+import { Subject, type Observable } from 'rxjs';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import { ActivePlayerCommands } from './active_player_commands';
 import { ActivePlayerState } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
@@ -53,6 +54,12 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private holder: PlayerHandlerHolder | null = null;
   private readonly streams: ActivePlayerStreams;
   private readonly commands: ActivePlayerCommands;
+  private readonly happened = new Subject<PlayerEvent>();
+  /**
+   * What happened to the playback this player follows (played, paused, sought, track changed,
+   * ended, failed), whether this screen, the lock screen, a headset or the sleep timer asked for it.
+   */
+  readonly playerEvents: Observable<PlayerEvent> = this.happened.asObservable();
 
   constructor(
     readonly playerId: string,
@@ -94,11 +101,6 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** A handler was started for this player (a hook for what follows playback). */
   protected handlerStarted(handler: PlayerHandler): void {
     void handler;
-  }
-
-  /** A seek or skip from the notification, lock screen or headset (a hook for what follows seeks). */
-  protected listenerMoved(move: ListenerMove): void {
-    void move;
   }
 
   // ---- the screen's commands, sent to the handler held at the moment
@@ -160,6 +162,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   override async close(): Promise<void> {
     this.streams.cancelAll();
+    this.happened.complete();
     await super.close();
   }
 
@@ -228,7 +231,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.streams.followDuration(this.handler);
     await this.streams.followPosition(this.handler);
     this.streams.followErrors(this.handler);
-    this.streams.followListenerMoves(this.handler, (move) => this.listenerMoved(move));
+    this.streams.followPlayerEvents(this.handler, (event) => this.happened.next(event));
     this.resumePlayer();
     this.streams.followPlaying(this.handler);
     await this.streams.restartCoverSubscription(this.handler);
@@ -249,7 +252,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.streams.followCombinedValues(handler);
     this.streams.followPlaying(handler);
     this.streams.followErrors(handler, true);
-    this.streams.followListenerMoves(handler, (move) => this.listenerMoved(move));
+    this.streams.followPlayerEvents(handler, (event) => this.happened.next(event));
     await this.streams.restartCoverSubscription(handler);
     if (replaced()) return;
     await this.streams.followDuration(handler);

@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import { LoopMode } from '../../platform/audio_engine/loop_mode';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { CoverImageHost, CoverImageRepository, CoverImageStatus } from '../cover_image_repository';
-import type { ListenerMove } from '../audio_handler/listener_move';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import { ActivePlayerStatus } from './active_player_status';
 import type { PlayerHandler } from './player_handler';
 import { guardPlayerStep, type PlayerStatePort } from './player_state_port';
@@ -112,10 +112,10 @@ export class ActivePlayerStreams {
     following = true;
   }
 
-  /** Follows the seeks and skips asked of the handler from outside the screen. */
-  followListenerMoves(handler: PlayerHandler | null, onMove: (move: ListenerMove) => void): void {
+  /** Follows what happened to the handler's playback, whoever asked for it. */
+  followPlayerEvents(handler: PlayerHandler | null, onEvent: (event: PlayerEvent) => void): void {
     if (!handler) return;
-    this.take('moves', handler.listenerMoves.subscribe(onMove));
+    this.take('events', handler.playerEvents.subscribe(onEvent));
   }
 
   async restartCoverSubscription(handler: PlayerHandler | null): Promise<void> {

@@ -13,6 +13,7 @@ import { LoopMode } from './loop_mode';
 import { createAudioElement, type MediaElementPort } from './media_element_port';
 import { PlaybackError } from './playback_error';
 import type { PlaybackEvent } from './playback_event';
+import type { PlayerEvent } from './player_event';
 import { PlaylistFollower } from './playlist_follower';
 import type { ProcessingState } from './processing_state';
 import { ignoreError, type ReportError } from './report_error';
@@ -59,6 +60,8 @@ export class AudioPlayer {
   /** Null until the first source is set. */
   readonly sequenceStateStream: Observable<SequenceState | null>;
   readonly speedStream: Observable<number>;
+  /** What happened to playback (played, paused, sought, track changed, ended, failed), whoever asked for it. */
+  readonly playerEventStream: Observable<PlayerEvent>;
 
   private readonly element: MediaElementPort;
   private readonly s: EngineState;
@@ -90,6 +93,7 @@ export class AudioPlayer {
       currentIndexStream: this.currentIndexStream,
       sequenceStateStream: this.sequenceStateStream,
       speedStream: this.speedStream,
+      playerEventStream: this.playerEventStream,
     } = this.streams);
     // An engine left undisposed must not keep listening to the element another one now plays.
     const previous = elementOwners.get(this.element);

@@ -134,6 +134,8 @@ export class ElementEvents {
       this.streams.tellEvent(true);
       return;
     }
+    // The index is not null here: the element plays an entry only while one is current.
+    this.streams.tell({ kind: 'ended', index: s.index! });
     if (next === null) {
       s.completedAll();
       this.streams.setPlaying(false);

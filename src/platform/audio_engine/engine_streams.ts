@@ -1,10 +1,12 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import type { EngineState } from './engine_state';
 import type { PlaybackError } from './playback_error';
+import type { PlayerEvent } from './player_event';
 import { PlaybackEvent } from './playback_event';
 import { ProcessingState } from './processing_state';
 import { SequenceState } from './sequence_state';
 import type { StallWatchdog } from './stall_watchdog';
+import type { UriAudioSource } from './uri_audio_source';
 
 /**
  * The engine's outgoing streams, and the telling of what its state now holds on them. Every
@@ -20,7 +22,10 @@ export class EngineStreams {
   private readonly index = new BehaviorSubject<number | null>(null);
   private readonly sequence = new BehaviorSubject<SequenceState | null>(null);
   private readonly speed = new BehaviorSubject(1);
+  private readonly happened = new Subject<PlayerEvent>();
   private tick: Subscription | null = null;
+  /** The entry told current last, to tell another entry from the same one at a shifted index. */
+  private toldEntry: UriAudioSource | null = null;
 
   readonly playbackEventStream: Observable<PlaybackEvent> = this.event.asObservable();
   readonly playbackErrorStream: Observable<PlaybackError> = this.error.asObservable();
@@ -30,6 +35,7 @@ export class EngineStreams {
   readonly currentIndexStream: Observable<number | null> = this.index.pipe(distinctUntilChanged());
   readonly sequenceStateStream: Observable<SequenceState | null> = this.sequence.asObservable();
   readonly speedStream: Observable<number> = this.speed.pipe(distinctUntilChanged());
+  readonly playerEventStream: Observable<PlayerEvent> = this.happened.asObservable();
 
   constructor(
     private readonly state: EngineState,
@@ -49,6 +55,8 @@ export class EngineStreams {
     if (changed) {
       this.state.playingSet(playing);
       this.playing.next(playing);
+      const { index, position } = this.state;
+      this.tell(playing ? { kind: 'played', index, positionMs: position } : { kind: 'paused', index, positionMs: position });
     }
     if (playing) this.startTicker();
     else this.stopTicker();
@@ -72,8 +80,20 @@ export class EngineStreams {
     this.sequence.next(new SequenceState(s.source ? [...s.source.children] : [], s.index, [...s.order], s.shuffleEnabled, s.loop));
   }
 
+  /** Tells the current index, and a change of track when another entry is current now. */
   tellIndex(): void {
-    this.index.next(this.state.index);
+    const { index, source } = this.state;
+    this.index.next(index);
+    const entry = index === null ? null : (source?.children[index] ?? null);
+    if (entry === this.toldEntry) return;
+    const previous = this.toldEntry;
+    this.toldEntry = entry;
+    this.tell({ kind: 'trackChanged', index, previousIndex: previous === null ? null : this.indexOf(previous) });
+  }
+
+  /** What happened, for every follower of playback. */
+  tell(event: PlayerEvent): void {
+    this.happened.next(event);
   }
 
   setDuration(duration: number | null): void {
@@ -121,9 +141,16 @@ export class EngineStreams {
       this.state.playingSet(false);
       this.playing.next(false);
     }
+    this.happened.complete();
     for (const subject of [this.event, this.error, this.playing, this.position, this.duration, this.index, this.sequence, this.speed]) {
       subject.complete();
     }
+  }
+
+  /** Where an entry stands in the list now; null once it has left it. */
+  private indexOf(entry: UriAudioSource): number | null {
+    const at = this.state.source?.children.indexOf(entry) ?? -1;
+    return at < 0 ? null : at;
   }
 
   private startTicker(): void {

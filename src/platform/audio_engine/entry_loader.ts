@@ -71,8 +71,11 @@ export class EntryLoader {
   /** Moves to `target` in the current entry, or to where it will start or be reopened. */
   seekWithin(target: number): void {
     const s = this.state;
+    const from = s.position;
     const lands = s.soughtTo(target);
     if (lands === 'element') this.element.currentTime = (s.duration === null ? target : Math.min(target, s.duration)) / 1000;
+    // Told before the position stream has the new place: see `PlayerEvent`.
+    if (s.index !== null) this.streams.tell({ kind: 'sought', index: s.index, fromMs: from, positionMs: s.position });
     // A jump is a fresh start: the wait for data begins again from it.
     if (lands !== 'rest') this.streams.updateWatch(true);
     this.streams.tellPosition();
@@ -134,6 +137,7 @@ export class EntryLoader {
     // awaited load, also across several failed tries, or the listener of the error stream.
     const awaited = pending !== null && !pending.report;
     s.failed(s.playing || (awaited && s.playRequestedAcrossFailure));
+    this.streams.tell({ kind: 'failed', index: s.index, error });
     this.streams.setPlaying(false);
     this.streams.tellEvent(true);
     if (pending) pending.reject(error);
