@@ -11,7 +11,6 @@ import { defaultPlayerDeps } from './default_player_deps';
 import type { MediaItem } from '../platform/audio_service/media_item';
 import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
 import type { PlayerHandler } from '../audio_utilities/active_player_cubit/player_handler';
-import type { ListenerMove } from '../audio_utilities/audio_handler/listener_move';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { snapshotOfPlayerState, type PlaybackSnapshot } from '../audio_utilities/study/playback_snapshot';
 import type { PlaybackTarget } from '../audio_utilities/study/playback_target';
@@ -51,8 +50,10 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       : null;
     const study = this.studyPlayer;
     if (study) {
-      const sub = this.states.subscribe((s) => study.update(this.snapshotOf(s)));
-      this.closing.push(() => sub.unsubscribe());
+      const states = this.states.subscribe((s) => study.update(this.snapshotOf(s)));
+      // What happened, from this screen or from the lock screen alike.
+      const events = this.playerEvents.subscribe((event) => study.happened(event));
+      this.closing.push(() => states.unsubscribe(), () => events.unsubscribe());
     }
   }
 
@@ -89,19 +90,6 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     if (speed !== null && speed !== this.state.speed && this.state.isPlayerActive) this.setSpeed(speed);
   }
 
-  override async seekTo(position: number): Promise<void> {
-    this.studyPlayer?.loop?.listenerSeek(position);
-    await super.seekTo(position);
-  }
-
-  /** The lock screen's seeks and skips end a section loop as the screen's own do. */
-  protected override listenerMoved(move: ListenerMove): void {
-    const loop = this.studyPlayer?.loop;
-    if (!loop) return;
-    if (move.kind === 'seek') loop.listenerSeek(move.positionMs);
-    else loop.clear();
-  }
-
   /** Plays the series from a stored place (a resume offer, a bookmark), starting the player if need be. */
   async playFrom(target: PlaybackTarget): Promise<void> {
     const s = this.state;
@@ -110,7 +98,6 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       const list = s.isPlayerActive ? s.queue : s.inactiveQueue;
       await this.activatePlayer(this.playerId, target.index, list, target.positionMs);
     }
-    this.studyPlayer?.loop?.listenerSeek(target.positionMs);
     await this.handler?.player.seek(target.positionMs, { index: target.index });
     if (!this.state.playing) this.resumePlayer();
   }

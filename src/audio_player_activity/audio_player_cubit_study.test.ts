@@ -125,10 +125,10 @@ describe('the player screen with its study switches', () => {
   });
 
   it.each([
-    ['a seek past the section', { kind: 'seek', positionMs: 20_000 }, false],
-    ['a seek before the section', { kind: 'seek', positionMs: 5_000 }, false],
-    ['a skip to another track', { kind: 'skip' }, false],
-    ['a seek inside the section', { kind: 'seek', positionMs: 11_000 }, true],
+    ['a seek past the section', { kind: 'sought', index: 0, fromMs: 12_000, positionMs: 20_000 }, false],
+    ['a seek before the section', { kind: 'sought', index: 0, fromMs: 12_000, positionMs: 5_000 }, false],
+    ['a skip to another track', { kind: 'trackChanged', index: 1, previousIndex: 0 }, false],
+    ['a seek inside the section', { kind: 'sought', index: 0, fromMs: 12_000, positionMs: 11_000 }, true],
   ] as const)('from the lock screen, %s (%j): the section loop stays %s', async (_name, move, kept) => {
     const cubit = await player('/p', { sectionLoop: true });
     await cubit.onPlayPressed('/p', cubit.state.inactiveQueue);
@@ -141,9 +141,9 @@ describe('the player screen with its study switches', () => {
     loop.markEnd(cubit.study!.now());
     h.position.next(12_000);
     h.commands.length = 0;
-    h.moves.next(move);
+    h.events.next(move);
     // The engine then reports the place it was sent to, in the same track.
-    if (move.kind === 'seek') h.position.next(move.positionMs);
+    if (move.kind === 'sought') h.position.next(move.positionMs);
     clock.advance(5_000);
     expect(loop.state.hasMarks).toBe(kept);
     // A loop that stays turns back at its end; a cleared one plays on.

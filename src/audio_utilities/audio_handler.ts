@@ -1,4 +1,10 @@
-import { filter, firstValueFrom, Subject, type Observable } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { AudioPlayer } from '../platform/audio_engine/audio_player';
+import type { ConcatenatingAudioSource } from '../platform/audio_engine/concatenating_audio_source';
+import type { PlayerEvent } from '../platform/audio_engine/player_event';
+import { ignoreError } from '../platform/audio_engine/report_error';
+import { BaseAudioHandler } from '../platform/audio_service/base_audio_handler';
+import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { UriAudioSource } from '../platform/audio_engine/uri_audio_source';
 import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
 import type { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_repeat_mode';
@@ -10,11 +16,11 @@ import { CustomActionHelper } from './audio_handler/custom_action_helper';
 import { loopModeOf } from './audio_handler/engine_state_mapping';
 import { engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
 import { isRecoverablePlaybackFailure } from './audio_handler/recoverable_error';
-import type { ListenerMove } from './audio_handler/listener_move';
-import { EngineFollowingHandler } from './engine_following_handler';
+import type { ErrorState } from './audio_handler/error_state';
+import { EngineFollower, type RegularAudioHandlerOptions } from './engine_follower';
 import type { MediaItem } from './media_item';
 
-export type { RegularAudioHandlerOptions } from './engine_following_handler';
+export type { RegularAudioHandlerOptions } from './engine_follower';
 
 export { playerErrorMessage, playerErrorTitle, trackErrorMessage, trackErrorTitle } from './audio_handler/handler_error_texts';
 
@@ -26,12 +32,44 @@ function noop(): void {}
  * made for each activation of a player; the one before is stopped and disposed first.
  *
  * The player state holder also reads `player` directly (its position and duration streams,
- * play, pause and seek with an index) and `errors`.
+ * play, pause and seek with an index) and `errors`. What happened to playback, whether the
+ * screen, the lock screen or a headset asked for it, is told once on `playerEvents`.
  */
-export class RegularAudioHandler extends EngineFollowingHandler {
-  private readonly moves = new Subject<ListenerMove>();
-  /** Seeks and skips asked of this handler, each told before the engine makes it. */
-  readonly listenerMoves: Observable<ListenerMove> = this.moves.asObservable();
+export class RegularAudioHandler extends BaseAudioHandler {
+  readonly player: AudioPlayer;
+  readonly initialQueue: readonly MediaItem[];
+  readonly initialIndex: number;
+  /** What happened to playback, whoever asked for it: the engine's own account, passed on. */
+  readonly playerEvents: Observable<PlayerEvent>;
+  /** Failures to show the user; replays the latest one, none at first. */
+  readonly errors: Observable<ErrorState>;
+  /** Settles when the start-up has finished (playlist given to the engine, streams followed). */
+  readonly started: Promise<void>;
+  private readonly globalAudioPlayerCubit: Pick<GlobalAudioPlayerCubit, 'setActivePlayer'>;
+  /** Starts the playlist and follows the engine into the published values and failures. */
+  private readonly follower: EngineFollower;
+
+  constructor(options: RegularAudioHandlerOptions) {
+    super();
+    this.globalAudioPlayerCubit = options.globalAudioPlayerCubit;
+    this.initialQueue = options.initialQueue;
+    this.initialIndex = options.initialIndex;
+    this.player = options.createPlayer ? options.createPlayer() : new AudioPlayer({ reportError: options.reportError ?? ignoreError });
+    this.playerEvents = this.player.playerEventStream;
+    this.follower = new EngineFollower(this.player, this, options);
+    this.errors = this.follower.errors;
+    this.started = this.follower.started;
+  }
+
+  /** The engine's playlist: one entry per queue item, tagged with it. */
+  get playlist(): ConcatenatingAudioSource {
+    return this.follower.playlist;
+  }
+
+  /** The latest record sent on `errors`, or null before the first. */
+  get latestError(): ErrorState | null {
+    return this.follower.latestError;
+  }
 
   // ---- commands
 
@@ -54,7 +92,6 @@ export class RegularAudioHandler extends EngineFollowingHandler {
   }
 
   override async seek(position: number): Promise<void> {
-    this.moves.next({ kind: 'seek', positionMs: position });
     await this.player.seek(position);
   }
 
@@ -132,7 +169,7 @@ export class RegularAudioHandler extends EngineFollowingHandler {
   override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
     switch (name) {
       case 'dispose':
-        await this.dispose();
+        await this.follower.dispose();
         return undefined;
       case 'loadBackgroundImage':
         new CustomActionHelper(this.player, this.queue, this.mediaItem).loadBackgroundImage(extras);
@@ -167,14 +204,12 @@ export class RegularAudioHandler extends EngineFollowingHandler {
     const position = Math.max(0, this.player.position + offset);
     const duration = this.player.duration;
     const target = duration === null ? 0 : Math.min(position, duration);
-    this.moves.next({ kind: 'seek', positionMs: target });
     await this.player.seek(target);
   }
 
-  /** The next (1) or previous (-1) entry; told only when there is one to go to. */
+  /** The next (1) or previous (-1) entry, when there is one to go to. */
   private async skip(direction: 1 | -1): Promise<void> {
     if (!(direction === 1 ? this.player.hasNext : this.player.hasPrevious)) return;
-    this.moves.next({ kind: 'skip' });
     await (direction === 1 ? this.player.seekToNext() : this.player.seekToPrevious());
   }
 }

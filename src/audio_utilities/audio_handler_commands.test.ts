@@ -5,7 +5,7 @@ import { AudioServiceShuffleMode } from '../platform/audio_service/audio_service
 import { MediaButton } from '../platform/audio_service/media_button';
 import { settle } from '../platform/testing/audio_settle';
 import { lectureItem, scriptedHandler } from './audio_handler/scripted_handler_harness';
-import type { ListenerMove } from './audio_handler/listener_move';
+import type { PlayerEvent } from '../platform/audio_engine/player_event';
 
 describe('RegularAudioHandler skip to queue item', () => {
   it.each([-1, 3, 1.5])('ignores the index %s outside the queue', async (index) => {
@@ -112,13 +112,18 @@ describe('RegularAudioHandler transport', () => {
     expect(handler.player.position).toBe(target);
   });
 
-  it('tells each seek and skip it is asked for, with the place it goes to, before the engine moves; a skip with nowhere to go is not told', async () => {
-    const { handler, element } = await scriptedHandler({ count: 2 });
-    const moves: Array<{ move: ListenerMove; at: number }> = [];
-    handler.listenerMoves.subscribe((move) => moves.push({ move, at: handler.player.position }));
+  it('tells each seek and skip it is asked for, with the place it goes to, before the position stream moves; a skip with nowhere to go is not told', async () => {
+    const { handler, element, ticker } = await scriptedHandler({ count: 2 });
+    let told = -1;
+    handler.player.positionStream.subscribe((position) => (told = position));
+    const moves: Array<{ move: PlayerEvent; at: number }> = [];
+    handler.playerEvents.subscribe((move) => {
+      if (move.kind === 'sought' || move.kind === 'trackChanged') moves.push({ move, at: told });
+    });
     await handler.play();
     await settle();
     element.advance(30);
+    ticker.tick();
     await handler.seek(40_000);
     await handler.rewind();
     await handler.fastForward();
@@ -127,11 +132,11 @@ describe('RegularAudioHandler transport', () => {
     await handler.click(MediaButton.next);
     await handler.click(MediaButton.previous);
     expect(moves).toEqual([
-      { move: { kind: 'seek', positionMs: 40_000 }, at: 30_000 },
-      { move: { kind: 'seek', positionMs: 30_000 }, at: 40_000 },
-      { move: { kind: 'seek', positionMs: 40_000 }, at: 30_000 },
-      { move: { kind: 'skip' }, at: 40_000 },
-      { move: { kind: 'skip' }, at: 0 },
+      { move: { kind: 'sought', index: 0, fromMs: 30_000, positionMs: 40_000 }, at: 30_000 },
+      { move: { kind: 'sought', index: 0, fromMs: 40_000, positionMs: 30_000 }, at: 40_000 },
+      { move: { kind: 'sought', index: 0, fromMs: 30_000, positionMs: 40_000 }, at: 30_000 },
+      { move: { kind: 'trackChanged', index: 1, previousIndex: 0 }, at: 40_000 },
+      { move: { kind: 'trackChanged', index: 0, previousIndex: 1 }, at: 0 },
     ]);
     expect(handler.player.currentIndex).toBe(0);
   });

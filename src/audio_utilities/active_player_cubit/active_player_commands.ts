@@ -1,38 +1,53 @@
 import { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
 import { LoopMode } from '../../platform/audio_engine/loop_mode';
 import type { ActivePlayerState } from './active_player_state';
-import { ActivePlayerStreams } from './active_player_streams';
+import type { PlayerHandler } from './player_handler';
+import { guardPlayerStep as guard, type PlayerStatePort } from './player_state_port';
 
-/** What a player screen asks of the shared handler: play, pause, speed, seeking, skipping, loop. */
-export abstract class ActivePlayerCommands extends ActivePlayerStreams {
-  /** Re-reads the handler's state after it was left at the end of the queue. */
-  abstract attachToHandler(): Promise<void>;
+/**
+ * What a player screen asks of the shared handler: play, pause, speed, seeking, skipping, loop.
+ * Each command acts on the handler held at the moment it is given.
+ */
+export class ActivePlayerCommands {
+  constructor(private readonly player: PlayerStatePort) {}
+
+  private get handler(): PlayerHandler | null {
+    return this.player.handler;
+  }
+
+  private get state(): ActivePlayerState {
+    return this.player.state;
+  }
+
+  private emit(next: ActivePlayerState): void {
+    this.player.emit(next);
+  }
 
   resumePlayer(): void {
     const handler = this.handler;
     if (!handler) return;
-    void this.guard('play', () => handler.player.play());
+    void guard('play', () => handler.player.play());
     this.sendTrackDuration();
     this.emit(this.state.copyWith({ playing: true }));
   }
 
   pausePlayer(): void {
-    if (!this.holder) return;
+    if (!this.player.holder) return;
     const handler = this.handler;
-    if (handler) void this.guard('pause', () => handler.player.pause());
+    if (handler) void guard('pause', () => handler.player.pause());
     this.emit(this.state.copyWith({ playing: false }));
   }
 
   setSpeed(speed: number): void {
-    if (!this.holder) return;
+    if (!this.player.holder) return;
     const handler = this.handler;
-    if (handler) void this.guard('setSpeed', () => handler.setSpeed(speed));
+    if (handler) void guard('setSpeed', () => handler.setSpeed(speed));
     this.emit(this.state.copyWith({ speed }));
   }
 
   setVolume(volume: number): void {
     const handler = this.handler;
-    if (handler) void this.guard('setVolume', () => handler.player.setVolume(volume));
+    if (handler) void guard('setVolume', () => handler.player.setVolume(volume));
   }
 
   async seekTo(position: number): Promise<void> {
@@ -53,10 +68,10 @@ export abstract class ActivePlayerCommands extends ActivePlayerStreams {
   toggleLoop(): void {
     const handler = this.handler;
     if (this.state.loopMode === LoopMode.off) {
-      if (handler) void this.guard('setRepeatMode', () => handler.setRepeatMode(AudioServiceRepeatMode.one));
+      if (handler) void guard('setRepeatMode', () => handler.setRepeatMode(AudioServiceRepeatMode.one));
       this.emit(this.state.copyWith({ loopMode: LoopMode.one }));
     } else {
-      if (handler) void this.guard('setRepeatMode', () => handler.setRepeatMode(AudioServiceRepeatMode.none));
+      if (handler) void guard('setRepeatMode', () => handler.setRepeatMode(AudioServiceRepeatMode.none));
       this.emit(this.state.copyWith({ loopMode: LoopMode.off }));
     }
   }
@@ -65,7 +80,7 @@ export abstract class ActivePlayerCommands extends ActivePlayerStreams {
     const handler = this.handler;
     const duration = this.state.duration;
     if (!handler || duration === 0) return;
-    void this.guard('updateTrackDuration', () => handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) }));
+    void guard('updateTrackDuration', () => handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) }));
   }
 
   /** The skip-forward command for a state, or null when the control must be disabled. */
@@ -83,14 +98,5 @@ export abstract class ActivePlayerCommands extends ActivePlayerStreams {
     this.sendTrackDuration();
     const handler = this.handler;
     return handler ? () => handler.skipToPrevious() : null;
-  }
-
-  /** The player ends paused at the start of the first track, at normal speed. */
-  async resetAfterQueueEnd(): Promise<void> {
-    this.pausePlayer();
-    await this.skipToTrack(0);
-    this.setSpeed(1.0);
-    await this.attachToHandler();
-    await this.seekTo(0);
   }
 }

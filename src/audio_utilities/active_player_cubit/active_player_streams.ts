@@ -1,48 +1,39 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { Cubit } from '../../platform/state/cubit';
-import { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
 import { LoopMode } from '../../platform/audio_engine/loop_mode';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { CoverImageHost, CoverImageRepository, CoverImageStatus } from '../cover_image_repository';
-import { ActivePlayerState } from './active_player_state';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import { ActivePlayerStatus } from './active_player_status';
-import type { PlayerHandler, PlayerHandlerHolder } from './player_handler';
-import type { ListenerMove } from '../audio_handler/listener_move';
+import type { PlayerHandler } from './player_handler';
+import { guardPlayerStep, type PlayerStatePort } from './player_state_port';
 import { PlayerSubscriptionSlots, type PlayerSlot } from './player_subscription_slots';
 
+/** What the following asks of the rest of the player. */
+export interface ActivePlayerStreamsHooks {
+  /** Tells the handler the current track's length, for the lock screen's seek bar. */
+  sendTrackDuration(): void;
+  /** What the player does once the last track has played to its end. */
+  resetAfterQueueEnd(): Promise<void>;
+}
+
 /**
- * The part of a player screen's state holder that follows the shared handler: its queue and
- * current item, playing flag, duration, position, failures and cover, and the end of the queue.
+ * How a player screen follows a handler into its state: queue and current item, playing flag,
+ * duration, position, failures and cover, and the end of the queue. It holds the subscriptions,
+ * at most one per slot, and is told each time which handler to follow.
  */
-export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
-  protected endOfQueueHandled = false;
-  protected holder: PlayerHandlerHolder | null = null;
+export class ActivePlayerStreams {
+  private endOfQueueHandled = false;
   private readonly slots = new PlayerSubscriptionSlots();
 
   constructor(
-    readonly playerId: string,
-    protected readonly globalPlayer: GlobalAudioPlayerCubit,
-    protected readonly coverRepository: CoverImageRepository,
-  ) {
-    super(ActivePlayerState.initial());
-  }
+    private readonly player: PlayerStatePort,
+    private readonly playerId: string,
+    private readonly globalPlayer: GlobalAudioPlayerCubit,
+    private readonly coverRepository: CoverImageRepository,
+    private readonly hooks: ActivePlayerStreamsHooks,
+  ) {}
 
-  protected get handler(): PlayerHandler | null {
-    return this.holder?.audioHandler ?? null;
-  }
-
-  /** Tells the handler the current track's length, for the lock screen's seek bar. */
-  abstract sendTrackDuration(): void;
-
-  /** What the player does once the last track has played to its end. */
-  abstract resetAfterQueueEnd(): Promise<void>;
-
-  override async close(): Promise<void> {
-    this.slots.cancelAll();
-    await super.close();
-  }
-
-  protected subscribeToCombinedValues(handler: PlayerHandler | null = this.handler): void {
+  followCombinedValues(handler: PlayerHandler | null): void {
     if (!handler) return;
     this.take(
       'combined',
@@ -51,8 +42,8 @@ export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
         // The very record the handler published, not merely one with the same id.
         const index = queue.indexOf(item);
         if (index < 0) return;
-        this.emit(
-          this.state.copyWith({
+        this.player.emit(
+          this.player.state.copyWith({
             processingState: playback.processingState,
             queue,
             currentMediaItem: item,
@@ -65,7 +56,7 @@ export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
     );
   }
 
-  protected subscribeToPlaying(handler: PlayerHandler | null = this.handler): void {
+  followPlaying(handler: PlayerHandler | null): void {
     if (!handler) return;
     this.take(
       'playing',
@@ -76,63 +67,58 @@ export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
         )
         .subscribe((playing) => {
           if (playing) this.endOfQueueHandled = false;
-          this.emit(this.state.copyWith({ playing }));
+          this.player.emit(this.player.state.copyWith({ playing }));
         }),
     );
   }
 
-  protected async subscribeToDuration(handler: PlayerHandler | null = this.handler): Promise<void> {
+  async followDuration(handler: PlayerHandler | null): Promise<void> {
     if (!handler) return;
     this.take(
       'duration',
       handler.player.durationStream.subscribe((d) => {
-        const known = (d ?? 0) > 0 && d !== this.state.duration;
-        this.emit(this.state.copyWith({ duration: d ?? 0 }));
+        const known = (d ?? 0) > 0 && d !== this.player.state.duration;
+        this.player.emit(this.player.state.copyWith({ duration: d ?? 0 }));
         // The lock screen draws its seek bar only once the item has a length: tell it as soon
         // as the length is known, not only at the next resume or skip.
-        if (known && this.state.isPlayerActive) this.sendTrackDuration();
+        if (known && this.player.state.isPlayerActive) this.hooks.sendTrackDuration();
       }),
     );
   }
 
-  protected async subscribeToPosition(handler: PlayerHandler | null = this.handler): Promise<void> {
+  async followPosition(handler: PlayerHandler | null): Promise<void> {
     if (!handler) return;
     this.take(
       'position',
       handler.player.positionStream.subscribe((position) => {
         if (!this.endOfQueueHandled) this.checkEndOfQueue(position);
-        this.emit(this.state.copyWith({ position }));
+        this.player.emit(this.player.state.copyWith({ position }));
       }),
     );
   }
 
   /** `onlyLater` leaves out the record the handler replays: it was told before this screen followed it. */
-  protected subscribeToErrors(handler: PlayerHandler | null = this.handler, onlyLater = false): void {
+  followErrors(handler: PlayerHandler | null, onlyLater = false): void {
     if (!handler) return;
     let following = !onlyLater;
     this.take(
       'errors',
       handler.errors.subscribe((record) => {
         if (!following) return;
-        void this.guard('handleError', () => handler.customAction('handleError', { error: record }));
-        this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: record }));
+        void guardPlayerStep('handleError', () => handler.customAction('handleError', { error: record }));
+        this.player.emit(this.player.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: record }));
       }),
     );
     following = true;
   }
 
-  /** Follows the seeks and skips asked of the handler from outside the screen. */
-  protected subscribeToListenerMoves(handler: PlayerHandler | null = this.handler): void {
+  /** Follows what happened to the handler's playback, whoever asked for it. */
+  followPlayerEvents(handler: PlayerHandler | null, onEvent: (event: PlayerEvent) => void): void {
     if (!handler) return;
-    this.take('moves', handler.listenerMoves.subscribe((move) => this.listenerMoved(move)));
+    this.take('events', handler.playerEvents.subscribe(onEvent));
   }
 
-  /** A seek or skip from the notification, lock screen or headset (a hook for what follows seeks). */
-  protected listenerMoved(move: ListenerMove): void {
-    void move;
-  }
-
-  protected async restartCoverSubscription(handler: PlayerHandler | null = this.handler): Promise<void> {
+  async restartCoverSubscription(handler: PlayerHandler | null): Promise<void> {
     this.cancel('cover');
     const host = this.coverHostFor(this.slots.coverGeneration, handler);
     await this.coverRepository.publishDefaultArtwork(host, handler);
@@ -146,6 +132,18 @@ export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
     this.take('cover', sub);
   }
 
+  take(slot: PlayerSlot, sub: Subscription): void {
+    this.slots.take(slot, sub, this.player.isClosed);
+  }
+
+  cancel(slot: PlayerSlot): void {
+    this.slots.cancel(slot);
+  }
+
+  cancelAll(): void {
+    this.slots.cancelAll();
+  }
+
   /**
    * The cover steps' view of this player for one cover subscription. Its work is current only while
    * the handler it was taken for is still the held one, this player is still the active one, and
@@ -153,22 +151,22 @@ export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
    */
   private coverHostFor(generation: number, taken: PlayerHandler | null): CoverImageHost {
     return {
-      heldAudioHandler: () => this.handler,
+      heldAudioHandler: () => this.player.handler,
       isCurrent: (handler) =>
         handler !== null &&
         handler === taken &&
-        handler === this.handler &&
+        handler === this.player.handler &&
         generation === this.slots.coverGeneration &&
         this.globalPlayer.state.activePlayerId === this.playerId &&
-        !this.isClosed,
-      currentMediaItem: () => this.state.currentMediaItem,
+        !this.player.isClosed,
+      currentMediaItem: () => this.player.state.currentMediaItem,
       emitCoverStatus: (status: CoverImageStatus, coverImage?: Uint8Array) =>
-        this.emit(this.state.copyWith({ activePlayerStatus: status as ActivePlayerStatus, coverImage })),
+        this.player.emit(this.player.state.copyWith({ activePlayerStatus: status as ActivePlayerStatus, coverImage })),
     };
   }
 
   private checkEndOfQueue(positionMs: number): void {
-    const s = this.state;
+    const s = this.player.state;
     if (s.loopMode !== LoopMode.off) return;
     const d = Math.trunc(s.duration);
     const p = Math.trunc(positionMs);
@@ -176,23 +174,6 @@ export abstract class ActivePlayerStreams extends Cubit<ActivePlayerState> {
     if (s.currentIndex !== s.queue.length - 1) return;
     this.endOfQueueHandled = true;
     this.cancel('combined');
-    void this.guard('resetAfterQueueEnd', () => this.resetAfterQueueEnd());
-  }
-
-  protected take(slot: PlayerSlot, sub: Subscription): void {
-    this.slots.take(slot, sub, this.isClosed);
-  }
-
-  protected cancel(slot: PlayerSlot): void {
-    this.slots.cancel(slot);
-  }
-
-  /** An unexpected failure of a background step is reported, and the step ends normally. */
-  protected async guard(step: string, run: () => Promise<unknown>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      CrashReporting.captureException(error, { data: { exception: `Error in player step ${step}` } });
-    }
+    void guardPlayerStep('resetAfterQueueEnd', () => this.hooks.resetAfterQueueEnd());
   }
 }

@@ -3,7 +3,7 @@ import type { MediaItem } from '../../platform/audio_service/media_item';
 import type { PlaybackState } from '../../platform/audio_service/playback_state';
 import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
 import type { ErrorState } from '../audio_handler/error_state';
-import type { ListenerMove } from '../audio_handler/listener_move';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 
 /** What a player screen's state holder uses of the engine inside the handler. Times in milliseconds. */
 export interface PlayerEngine {
@@ -22,8 +22,8 @@ export interface PlayerHandler {
   readonly queue: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem: BehaviorSubject<MediaItem | null>;
   readonly errors: Observable<ErrorState>;
-  /** Seeks and skips the notification, lock screen or headset asked of the handler. */
-  readonly listenerMoves: Observable<ListenerMove>;
+  /** What happened to playback (played, paused, sought, track changed, ended, failed), whoever asked for it. */
+  readonly playerEvents: Observable<PlayerEvent>;
   readonly player: PlayerEngine;
   stop(): Promise<void>;
   skipToNext(): Promise<void>;

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 /** The stream subscriptions a player screen holds; at most one per slot. */
-export type PlayerSlot = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'moves' | 'cover';
+export type PlayerSlot = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'events' | 'cover';
 
 /** One subscription per slot, with a count of cover cancellations for the cover steps to check. */
 export class PlayerSubscriptionSlots {

@@ -108,4 +108,14 @@ describe('EndOfLectureSleep', () => {
     play(5_000);
     expect(log).toEqual(['pause at 4750']);
   });
+
+  it('pauses at once when the lecture has played to its end by itself, and ignores the end while not set', () => {
+    const { log, sleep, clock, ended } = setUp();
+    clock.advance(1000);
+    sleep.happened({ kind: 'ended', index: 0 });
+    expect(log).toEqual(['pause at 1000']);
+    expect([sleep.isArmed, ended()]).toEqual([false, 1]);
+    sleep.happened({ kind: 'ended', index: 1 });
+    expect(log).toHaveLength(1);
+  });
 });

@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock/clock';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import type { PlaybackSnapshot } from './playback_snapshot';
 import { SleepFade, type SleepFadeTarget } from './sleep_fade';
 
@@ -53,6 +54,19 @@ export class EndOfLectureSleep {
     this.armed = false;
     this.last = null;
     this.fade.cancel();
+  }
+
+  /** When it pauses, or null while nothing is pending. */
+  get endsAt(): number | null {
+    return this.fade.endsAt;
+  }
+
+  /**
+   * Feed everything that happens to playback. A lecture that played to its end by itself was
+   * to be paused before it: the pause came late (a hidden page's timers run late), so it comes now.
+   */
+  happened(event: PlayerEvent): void {
+    if (this.armed && event.kind === 'ended') this.fade.aimAt(this.clock.now());
   }
 
   /** Feed every new state of the player. */

@@ -25,6 +25,8 @@ export class ResumeTracker {
     const writer = new ResumeWriter(seriesId, this.store, this.clock);
     this.writer = writer;
     this.subscription = handlerSnapshots(handler, seriesId, activePlayerIds).subscribe((s) => writer.update(s));
+    // A seek is kept at once, whether the seek bar or the lock screen asked for it.
+    this.subscription.add(handler.playerEvents.subscribe((event) => writer.happened(event)));
   }
 
   /** The page was hidden: the browser may end it without another word. */

@@ -110,4 +110,16 @@ describe('ResumeWriter', () => {
     expect(await written()).toEqual(['t1@14800']);
     expect(clock.pendingTimers).toBe(1);
   });
+
+  it('keeps the place a seek went to at once, before the position stream tells it, and nothing for other events', async () => {
+    const { writer, feed, play, written } = setUp();
+    feed({ playing: true });
+    play(1000);
+    writer.happened({ kind: 'played', index: 0, positionMs: 1000 });
+    writer.happened({ kind: 'sought', index: 0, fromMs: 1000, positionMs: 42_000.6 });
+    expect(await written()).toEqual(['t1@42000']);
+    // The position stream then tells the same place: it is not written twice.
+    feed({ positionMs: 42_000, playing: false });
+    expect(await written()).toEqual(['t1@42000']);
+  });
 });

@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import type { PlaybackSnapshot } from './playback_snapshot';
 import { ResumePosition } from './resume_position';
 import type { ResumeStore } from './resume_store';
@@ -8,7 +9,7 @@ export const resumeWriteIntervalMs = 5000;
 
 /**
  * Decides when a series' place is written: every five seconds while it plays, and at once on
- * pause, on a change of track, when the page is hidden (the browser may end it without another
+ * pause, on a seek, on a change of track, when the page is hidden (the browser may end it without another
  * word), when another series takes playback over and when the writer is let go. An unchanged
  * place is not written twice. Writes are not awaited: a slow or failing store never holds the
  * player up.
@@ -48,6 +49,16 @@ export class ResumeWriter {
     if (previous?.playing && !next.playing) this.write(next);
     if (next.playing) this.startTimer();
     else this.stopTimer();
+  }
+
+  /**
+   * Feed everything that happens to playback. A seek is told before the position stream has the
+   * new place, so the place written is the one the event names.
+   */
+  happened(event: PlayerEvent): void {
+    if (this.disposed || event.kind !== 'sought' || !this.latest) return;
+    this.latest = { ...this.latest, positionMs: Math.max(0, Math.trunc(event.positionMs)) };
+    this.write(this.latest);
   }
 
   /** The page was hidden. */

@@ -80,4 +80,26 @@ describe('SectionLoopController', () => {
     await loop.close();
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it.each([
+    { name: 'its own jump back', event: { kind: 'sought', index: 0, fromMs: 14_000, positionMs: 10_000 }, marks: true, jumps: 1 },
+    { name: 'a seek inside the section', event: { kind: 'sought', index: 0, fromMs: 14_000, positionMs: 12_000 }, marks: true, jumps: 2 },
+    { name: 'a seek outside the section', event: { kind: 'sought', index: 0, fromMs: 14_000, positionMs: 30_000 }, marks: false, jumps: 1 },
+    { name: 'a change of track', event: { kind: 'trackChanged', index: 1, previousIndex: 0 }, marks: false, jumps: 1 },
+    { name: 'the end of the track', event: { kind: 'ended', index: 0 }, marks: false, jumps: 1 },
+    { name: 'a pause', event: { kind: 'paused', index: 0, positionMs: 14_000 }, marks: true, jumps: 1 },
+  ] as const)('after turning back, follows $name', ({ event, marks, jumps }) => {
+    const { loop, seeks, at, feed, clock } = setUp();
+    loop.markStart(at());
+    loop.markEnd({ ...at(), positionMs: 14_000 });
+    feed({ positionMs: 14_000 });
+    expect(seeks).toHaveLength(1);
+    loop.follow(event);
+    // A late tick from before the jump, still past the end: after its own jump the loop waits to
+    // see playback back inside; after a seek of the listener's inside, it turns back again.
+    clock.advance(100);
+    feed({ positionMs: 14_100 });
+    expect(loop.state.hasMarks).toBe(marks);
+    expect(seeks).toHaveLength(jumps);
+  });
 });

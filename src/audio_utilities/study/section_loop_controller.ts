@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
 import { Cubit } from '../../platform/state/cubit';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import type { PlaybackSnapshot } from './playback_snapshot';
 import { SectionLoop } from './section_loop';
 import { sectionLoopStep, type SectionLoopEvent } from './section_loop_machine';
@@ -9,11 +10,15 @@ import { sectionLoopStep, type SectionLoopEvent } from './section_loop_machine';
  * playback back to the start of the section at its end. Position ticks come too seldom to meet
  * the end within 100 ms, so after each tick a timer is aimed at the moment the end will be
  * reached at the current speed and turns back then; a tick past the end (a late timer in a
- * hidden page) turns back too. `seek` must reach the engine directly, not as a listener's seek.
+ * hidden page) turns back too. It follows what happens to playback (`follow`): a seek from the
+ * seek bar, the lock screen or a headset is the listener's, and a change of track ends the loop;
+ * its own jump back, which it asks of `seek`, it recognises and keeps going.
  */
 export class SectionLoopController extends Cubit<SectionLoop> {
   private timer: TimerHandle | null = null;
   private last: PlaybackSnapshot | null = null;
+  /** Where its own jump back was sent, until playback reports having got there. */
+  private ownJumpTo: number | null = null;
 
   constructor(
     private readonly clock: Clock,
@@ -43,6 +48,27 @@ export class SectionLoopController extends Cubit<SectionLoop> {
     this.apply({ type: 'clear' });
   }
 
+  /** Feed everything that happens to playback. */
+  follow(event: PlayerEvent): void {
+    switch (event.kind) {
+      case 'sought':
+        if (this.ownJumpTo !== null && event.positionMs === this.ownJumpTo) {
+          this.ownJumpTo = null;
+          return;
+        }
+        this.listenerSeek(event.positionMs);
+        return;
+      case 'trackChanged':
+        this.clear();
+        return;
+      case 'ended':
+        this.trackEnded();
+        return;
+      default:
+        return;
+    }
+  }
+
   /** Feed every new state of the player. */
   update(at: PlaybackSnapshot): void {
     this.last = at;
@@ -68,7 +94,10 @@ export class SectionLoopController extends Cubit<SectionLoop> {
     if (this.isClosed) return;
     const step = sectionLoopStep(this.state, event);
     this.emit(step.loop);
-    if (step.seekToMs !== null) this.seek(step.seekToMs);
+    if (step.seekToMs !== null) {
+      this.ownJumpTo = step.seekToMs;
+      this.seek(step.seekToMs);
+    }
     this.aim();
   }
 

@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock/clock';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import { BookmarkStore } from './bookmark_store';
 import { BookmarksCubit } from './bookmarks_cubit';
 import { EndOfLectureSleep } from './end_of_lecture_sleep';
@@ -12,7 +13,7 @@ import type { StudySetup } from './study_setup';
 
 /** What the study features of one screen do to its player. */
 export interface StudyPlayerTarget {
-  /** Straight to the engine: the loop's own jump back is no listener's seek. */
+  /** Within the current track: the loop's own jump back to the start of its section. */
   seekInTrack(positionMs: number): void;
   setVolume(volume: number): void;
   pause(): void;
@@ -71,6 +72,12 @@ export class StudyPlayer {
     this.loop?.update(s);
     this.lectureSleep?.update(s);
     if (this.lectureSleep && !this.lectureSleep.isArmed) this.lectureSleepSet.set(false);
+  }
+
+  /** Feed everything that happens to the player's playback, whoever asked for it. */
+  happened(event: PlayerEvent): void {
+    this.loop?.follow(event);
+    this.lectureSleep?.happened(event);
   }
 
   /** The place to offer resuming at, once per screen: null when there is none, or it was offered already. */

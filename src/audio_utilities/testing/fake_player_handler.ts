@@ -3,7 +3,7 @@ import type { MediaItem } from '../../platform/audio_service/media_item';
 import { PlaybackState } from '../../platform/audio_service/playback_state';
 import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
 import type { ErrorState } from '../audio_handler/error_state';
-import type { ListenerMove } from '../audio_handler/listener_move';
+import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import type { PlayerHandler, PlayerHandlerHolder } from '../active_player_cubit/player_handler';
 
 /** A handler whose streams the test drives, recording every command it is sent. */
@@ -14,9 +14,12 @@ export class FakePlayerHandler implements PlayerHandler {
   /** Replays the latest record, as the real handler's does. */
   readonly errorSubject = new ReplaySubject<ErrorState>(1);
   readonly errors = this.errorSubject.asObservable();
-  /** Seeks and skips as the notification or lock screen would ask them; the test sends them. */
-  readonly moves = new Subject<ListenerMove>();
-  readonly listenerMoves = this.moves.asObservable();
+  /**
+   * What happened to playback: told by the fake engine's play, pause and seek, and sent by the
+   * test for what the lock screen or the engine itself would make happen.
+   */
+  readonly events = new Subject<PlayerEvent>();
+  readonly playerEvents = this.events.asObservable();
   readonly commands: string[] = [];
   readonly position = new Subject<number>();
   readonly duration = new BehaviorSubject<number | null>(null);
@@ -31,15 +34,25 @@ export class FakePlayerHandler implements PlayerHandler {
       this.commands.push('pause');
       this.playbackState.next(this.playbackState.value.copyWith({ playing: false }));
     },
-    seek: async (p: number, o?: { index?: number }) => void this.commands.push(`seek ${p} @${o?.index ?? '-'}`),
+    seek: async (p: number, o?: { index?: number }) => {
+      this.commands.push(`seek ${p} @${o?.index ?? '-'}`);
+      const current = this.currentIndex;
+      const index = o?.index ?? current;
+      if (index === current) this.events.next({ kind: 'sought', index, fromMs: this.told, positionMs: p });
+      else this.events.next({ kind: 'trackChanged', index, previousIndex: current });
+    },
     setVolume: async (v: number) => void this.commands.push(`volume ${v}`),
   };
+
+  /** The last position the test told. */
+  private told = 0;
 
   constructor(
     readonly initialIndex: number,
     initialQueue: readonly MediaItem[],
   ) {
     this.queue = new BehaviorSubject<readonly MediaItem[]>(initialQueue);
+    this.position.subscribe((p) => (this.told = p));
   }
 
   async stop(): Promise<void> {
@@ -63,6 +76,12 @@ export class FakePlayerHandler implements PlayerHandler {
   async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
     this.commands.push(extras && 'duration' in extras ? `${name} ${String(extras.duration)}` : name);
     return undefined;
+  }
+
+  /** The queue position of the published current item, 0 while there is none. */
+  get currentIndex(): number {
+    const at = this.mediaItem.value ? this.queue.value.indexOf(this.mediaItem.value) : -1;
+    return at < 0 ? 0 : at;
   }
 
   /** Publishes entry `index` of the queue as current, with the given processing state. */

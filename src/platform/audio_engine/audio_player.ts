@@ -1,11 +1,26 @@
+import { interval } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { systemClock } from '../clock/clock';
+import { createAssetUriResolver } from './asset_uri_resolver';
 import type { AudioPlayerOptions } from './audio_player_options';
+import { defaultStallTimeoutMs } from './audio_player_options';
 import type { ConcatenatingAudioSource } from './concatenating_audio_source';
-import { EngineReadings } from './engine_readings';
-import { elementEvents, noop } from './engine_loading';
+import { ElementEvents } from './element_events';
+import { EngineState } from './engine_state';
+import { EngineStreams } from './engine_streams';
+import { EntryLoader, noop } from './entry_loader';
 import { LoopMode } from './loop_mode';
-import { ReadyState, type MediaElementPort } from './media_element_port';
+import { createAudioElement, type MediaElementPort } from './media_element_port';
 import { PlaybackError } from './playback_error';
-import { newShuffleOrder } from './shuffle_order';
+import type { PlaybackEvent } from './playback_event';
+import type { PlayerEvent } from './player_event';
+import { PlaylistFollower } from './playlist_follower';
+import type { ProcessingState } from './processing_state';
+import { ignoreError, type ReportError } from './report_error';
+import type { SequenceState } from './sequence_state';
+import { newShuffleOrder, type RandomSource } from './shuffle_order';
+import { StallWatchdog } from './stall_watchdog';
+import type { UriAudioSource } from './uri_audio_source';
 
 export type { AudioPlayerOptions } from './audio_player_options';
 
@@ -26,19 +41,143 @@ const elementOwners = new WeakMap<MediaElementPort, AudioPlayer>();
  * Every stream replays its latest value, except `playbackErrorStream`, whose values are
  * failures. While playback is wanted and nothing moves for the stall timeout, the entry fails
  * with a network error on that stream.
+ *
+ * One state record (`EngineState`) holds what the engine knows; the collaborators it composes
+ * are handed what they need: the streams tell the state, the loader opens and lets go of
+ * entries, the element events read the element back, the playlist follower follows edits of
+ * the list, and the stall watch gives up an entry that goes nowhere.
  */
-export class AudioPlayer extends EngineReadings {
+export class AudioPlayer {
+  readonly playbackEventStream: Observable<PlaybackEvent>;
+  /** Entries that failed to open, broke or stalled while playing. Failures of `setAudioSource` go to its caller instead. */
+  readonly playbackErrorStream: Observable<PlaybackError>;
+  readonly playingStream: Observable<boolean>;
+  /** The position, on every tick while playing and after every jump (seek, new entry, pause, end). */
+  readonly positionStream: Observable<number>;
+  /** Length of the current entry; null while it is unknown. */
+  readonly durationStream: Observable<number | null>;
+  readonly currentIndexStream: Observable<number | null>;
+  /** Null until the first source is set. */
+  readonly sequenceStateStream: Observable<SequenceState | null>;
+  readonly speedStream: Observable<number>;
+  /** What happened to playback (played, paused, sought, track changed, ended, failed), whoever asked for it. */
+  readonly playerEventStream: Observable<PlayerEvent>;
+
+  private readonly element: MediaElementPort;
+  private readonly s: EngineState;
+  private readonly streams: EngineStreams;
+  private readonly loader: EntryLoader;
+  private readonly elementEvents: ElementEvents;
+  private readonly playlist: PlaylistFollower;
+  private readonly watchdog: StallWatchdog;
+  private readonly random: RandomSource;
+
   constructor(options: AudioPlayerOptions = {}) {
-    super(options);
+    this.element = (options.createElement ?? createAudioElement)();
+    this.random = options.random ?? Math.random;
+    const reportError: ReportError = options.reportError ?? ignoreError;
+    this.s = new EngineState(this.element);
+    this.watchdog = new StallWatchdog(options.clock ?? systemClock, options.stallTimeoutMs ?? defaultStallTimeoutMs, () =>
+      this.loader.giveUpStalled(),
+    );
+    this.streams = new EngineStreams(this.s, this.watchdog, options.positionTicker ?? ((periodMs) => interval(periodMs)), options.positionPeriodMs ?? 200);
+    this.loader = new EntryLoader(this.element, this.s, this.streams, options.resolveUri ?? createAssetUriResolver());
+    this.elementEvents = new ElementEvents(this.element, this.s, this.streams, this.loader, this.watchdog, reportError);
+    this.playlist = new PlaylistFollower(this.s, this.streams, this.loader, this.random, reportError);
+    ({
+      playbackEventStream: this.playbackEventStream,
+      playbackErrorStream: this.playbackErrorStream,
+      playingStream: this.playingStream,
+      positionStream: this.positionStream,
+      durationStream: this.durationStream,
+      currentIndexStream: this.currentIndexStream,
+      sequenceStateStream: this.sequenceStateStream,
+      speedStream: this.speedStream,
+      playerEventStream: this.playerEventStream,
+    } = this.streams);
     // An engine left undisposed must not keep listening to the element another one now plays.
     const previous = elementOwners.get(this.element);
     if (previous && previous !== this) void previous.dispose();
     elementOwners.set(this.element, this);
-    this.element.preload = 'auto';
-    this.element.preservesPitch = true;
-    // The element outlives engines: a fade cut short under the previous one must not carry over.
-    this.element.volume = 1;
-    for (const type of elementEvents) this.element.addEventListener(type, this.onElementEvent);
+    this.elementEvents.attach();
+  }
+
+  // ---- what the player holds now
+
+  get playing(): boolean {
+    return this.s.playing;
+  }
+
+  get processingState(): ProcessingState {
+    return this.s.processingState;
+  }
+
+  get position(): number {
+    return this.s.position;
+  }
+
+  get bufferedPosition(): number {
+    return this.s.bufferedPosition;
+  }
+
+  get duration(): number | null {
+    return this.s.duration;
+  }
+
+  get currentIndex(): number | null {
+    return this.s.index;
+  }
+
+  get sequence(): readonly UriAudioSource[] {
+    return this.s.source ? [...this.s.source.children] : [];
+  }
+
+  get sequenceState(): SequenceState | null {
+    return this.streams.sequenceState;
+  }
+
+  /**
+   * Whether play had been asked for when the latest failure came (for awaited `setAudioSource`
+   * calls, also at one of the failed ones before it), with no play, pause or stop since. A
+   * failure turns `playing` off, so without this whoever tries another entry could not tell
+   * that the user pressed play.
+   */
+  get playWasRequested(): boolean {
+    return this.s.playRequestedAcrossFailure;
+  }
+
+  get speed(): number {
+    return this.s.speed;
+  }
+
+  /** 0 silent to 1 full; what the sleep timer's fade sets. */
+  get volume(): number {
+    return this.element.volume;
+  }
+
+  get loopMode(): LoopMode {
+    return this.s.loop;
+  }
+
+  get shuffleModeEnabled(): boolean {
+    return this.s.shuffleEnabled;
+  }
+
+  /** The shuffle play order: entry `shuffleIndices[k]` plays k-th while shuffle is on. */
+  get shuffleIndices(): readonly number[] {
+    return [...this.s.order];
+  }
+
+  get audioSource(): ConcatenatingAudioSource | null {
+    return this.s.source;
+  }
+
+  get hasNext(): boolean {
+    return this.s.relativeIndex(1) !== null;
+  }
+
+  get hasPrevious(): boolean {
+    return this.s.relativeIndex(-1) !== null;
   }
 
   // ---- commands
@@ -53,24 +192,18 @@ export class AudioPlayer extends EngineReadings {
     source: ConcatenatingAudioSource,
     options: { initialIndex?: number; initialPosition?: number } = {},
   ): Promise<number | null> {
-    if (this.disposed) throw new PlaybackError('disposed', 'The player was disposed');
+    if (this.s.disposed) throw new PlaybackError('disposed', 'The player was disposed');
     const initialIndex = options.initialIndex ?? 0;
     if (source.length > 0 && !(Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < source.length)) {
       throw new RangeError(`No playlist entry at ${initialIndex} (length ${source.length})`);
     }
-    this.follow(source);
-    this.order = newShuffleOrder(source.length, source.length > 0 ? initialIndex : null, this.random);
+    this.playlist.follow(source);
+    this.s.orderChanged(newShuffleOrder(source.length, source.length > 0 ? initialIndex : null, this.random));
     if (source.length === 0) {
-      this.releaseElement(0);
-      this.index = null;
-      this.setDuration(null);
-      this.emitSequence();
-      this.streams.index.next(null);
-      this.emitPosition();
-      this.emitEvent(true);
+      this.loader.openNothing();
       return null;
     }
-    return this.openEntry(initialIndex, options.initialPosition ?? 0, false);
+    return this.loader.open(initialIndex, options.initialPosition ?? 0, false);
   }
 
   /**
@@ -79,36 +212,32 @@ export class AudioPlayer extends EngineReadings {
    * entry is opened again where it was; after the end of the last entry it starts over.
    */
   async play(): Promise<void> {
-    if (this.disposed || this.index === null || !this.source || this.source.length === 0) return;
-    if (this.playingIntent) return;
-    this.playRequestedAcrossFailure = false;
-    this.setPlayingIntent(true);
-    if (this.released) {
-      this.emitEvent(true);
-      await this.openEntry(this.index, this.restPosition, true).catch(noop);
+    const s = this.s;
+    if (s.disposed || s.index === null || !s.source || s.source.length === 0) return;
+    if (s.playing) return;
+    s.playRequestWithdrawn();
+    this.streams.setPlaying(true);
+    if (s.released) {
+      this.streams.tellEvent(true);
+      await this.loader.open(s.index, s.restPosition, true).catch(noop);
       return;
     }
-    if (this.completed) {
-      this.completed = false;
+    if (s.completed) {
+      s.restartedAfterCompletion();
       this.element.currentTime = 0;
     }
-    this.emitEvent(true);
-    await this.startElement();
+    this.streams.tellEvent(true);
+    await this.loader.start();
   }
 
   async pause(): Promise<void> {
-    if (this.disposed) return;
+    if (this.s.disposed) return;
     // Pausing withdraws a play that a failed load left unanswered.
-    this.playRequestedAcrossFailure = false;
-    if (!this.playingIntent) {
-      // Already paused here: make sure the element and everyone listening agree.
-      this.element.pause();
-      this.emitEvent(true);
-      return;
-    }
-    this.setPlayingIntent(false);
+    this.s.playRequestWithdrawn();
+    // Already paused here: the element and everyone listening are made to agree all the same.
+    if (this.s.playing) this.streams.setPlaying(false);
     this.element.pause();
-    this.emitEvent(true);
+    this.streams.tellEvent(true);
   }
 
   /**
@@ -116,12 +245,11 @@ export class AudioPlayer extends EngineReadings {
    * current index and the position stay, so `play` can carry on from there.
    */
   async stop(): Promise<void> {
-    if (this.disposed) return;
-    const position = this.position;
-    this.releaseElement(position);
-    this.playRequestedAcrossFailure = false;
-    this.setPlayingIntent(false);
-    this.emitEvent(true);
+    if (this.s.disposed) return;
+    this.loader.release(this.s.position);
+    this.s.playRequestWithdrawn();
+    this.streams.setPlaying(false);
+    this.streams.tellEvent(true);
   }
 
   /**
@@ -130,101 +258,83 @@ export class AudioPlayer extends EngineReadings {
    * the error stream, never to this promise. Indices outside the playlist are ignored.
    */
   async seek(position: number, options: { index?: number } = {}): Promise<void> {
-    if (this.disposed || !this.source) return;
+    const s = this.s;
+    if (s.disposed || !s.source) return;
     const target = Number.isFinite(position) ? Math.max(0, position) : 0;
-    const index = options.index ?? this.index;
-    if (index === null || !Number.isInteger(index) || index < 0 || index >= this.source.length) return;
-    if (index !== this.index) {
-      await this.openEntry(index, target, true).catch(noop);
+    const index = options.index ?? s.index;
+    if (index === null || !Number.isInteger(index) || index < 0 || index >= s.source.length) return;
+    if (index !== s.index) {
+      await this.loader.open(index, target, true).catch(noop);
       return;
     }
-    if (this.released) {
-      this.restPosition = target;
-    } else {
-      this.completed = false;
-      if (this.pendingPosition !== null || this.element.readyState < ReadyState.haveMetadata) {
-        this.pendingPosition = target;
-      } else {
-        const clamped = this.knownDuration === null ? target : Math.min(target, this.knownDuration);
-        this.element.currentTime = clamped / 1000;
-      }
-      // A jump is a fresh start: the wait for data begins again from it.
-      this.updateWatch(true);
-    }
-    this.emitPosition();
-    this.emitEvent(true);
+    this.loader.seekWithin(target);
   }
 
   /** The next entry in play order; past the last one only with loop all. */
   async seekToNext(): Promise<void> {
-    const next = this.relativeIndex(1, this.loop === LoopMode.all);
+    const next = this.s.relativeIndex(1);
     if (next !== null) await this.seek(0, { index: next });
   }
 
   /** The previous entry in play order; before the first one only with loop all. */
   async seekToPrevious(): Promise<void> {
-    const previous = this.relativeIndex(-1, this.loop === LoopMode.all);
+    const previous = this.s.relativeIndex(-1);
     if (previous !== null) await this.seek(0, { index: previous });
   }
 
   /** Playback speed factor, pitch kept. Values above 16 or below 1/16 are brought into that range. */
   async setSpeed(speed: number): Promise<void> {
     if (!Number.isFinite(speed) || speed <= 0) throw new RangeError(`Speed must be a positive number, not ${speed}`);
-    if (this.disposed) return;
+    if (this.s.disposed) return;
     const value = Math.min(maxSpeed, Math.max(minSpeed, speed));
-    this.speedValue = value;
+    this.s.speedSet(value);
     this.element.preservesPitch = true;
     this.element.defaultPlaybackRate = value;
     this.element.playbackRate = value;
-    this.streams.speed.next(value);
-    this.emitEvent(true);
+    this.streams.tellSpeed();
+    this.streams.tellEvent(true);
   }
 
   /** Values outside 0..1 are brought into it; the element refuses them with an exception. */
   async setVolume(volume: number): Promise<void> {
-    if (this.disposed || !Number.isFinite(volume)) return;
+    if (this.s.disposed || !Number.isFinite(volume)) return;
     this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed) return;
-    this.loop = mode;
+    if (this.s.disposed) return;
+    this.s.loopSet(mode);
     // The element repeats by itself, which also works while timers of a hidden page are slowed.
     this.element.loop = mode === LoopMode.one;
-    this.emitSequence();
-    this.emitEvent(true);
+    this.streams.tellSequence();
+    this.streams.tellEvent(true);
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed) return;
-    this.shuffleEnabled = enabled;
-    this.emitSequence();
-    this.emitEvent(true);
+    if (this.s.disposed) return;
+    this.s.shuffleSet(enabled);
+    this.streams.tellSequence();
+    this.streams.tellEvent(true);
   }
 
   /** A new random play order; the current entry goes first, so every other entry plays once before it again. */
   async shuffle(): Promise<void> {
-    if (this.disposed) return;
-    this.order = newShuffleOrder(this.source?.length ?? 0, this.index, this.random);
-    this.emitSequence();
+    if (this.s.disposed) return;
+    this.s.orderChanged(newShuffleOrder(this.s.source?.length ?? 0, this.s.index, this.random));
+    this.streams.tellSequence();
   }
 
   /** Releases the element and ends every stream. Commands afterwards do nothing. */
   async dispose(): Promise<void> {
-    if (this.disposed) return;
+    if (this.s.disposed) return;
     if (elementOwners.get(this.element) === this) elementOwners.delete(this.element);
-    this.interruptPendingLoad('disposed');
-    this.disposed = true;
-    this.stopTicker();
+    this.s.interruptPendingLoad('disposed');
+    this.s.disposedNow();
+    this.streams.stopTicker();
     this.watchdog.stop();
-    this.stopFollowing();
-    for (const type of elementEvents) this.element.removeEventListener(type, this.onElementEvent);
-    this.emptyElement();
-    this.released = true;
-    if (this.playingIntent) {
-      this.playingIntent = false;
-      this.streams.playing.next(false);
-    }
-    this.streams.completeAll();
+    this.playlist.stop();
+    this.elementEvents.detach();
+    this.loader.empty();
+    this.streams.end();
   }
 }

@@ -7,6 +7,7 @@ export { LoopMode } from './loop_mode';
 export { createAudioElement, MediaErrorCode, ReadyState, type MediaElementPort } from './media_element_port';
 export { PlaybackError, type PlaybackErrorCode } from './playback_error';
 export { PlaybackEvent } from './playback_event';
+export type { PlayerEvent, PlayerEventKind } from './player_event';
 export { ProcessingState } from './processing_state';
 export { ignoreError, type ReportError } from './report_error';
 export { SequenceState } from './sequence_state';

@@ -34,6 +34,12 @@ export class StallWatchdog {
     if (this.timer !== null) this.watch();
   }
 
+  /** Runs exactly while `wanted`; `restart` starts a running wait over (a jump is a fresh start). */
+  keep(wanted: boolean, restart = false): void {
+    if (!wanted) this.stop();
+    else if (restart || !this.watching) this.watch();
+  }
+
   stop(): void {
     if (this.timer === null) return;
     this.clock.clearTimeout(this.timer);

@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, type BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { AudioPlayer } from '../platform/audio_engine/audio_player';
 import { ConcatenatingAudioSource } from '../platform/audio_engine/concatenating_audio_source';
 import type { PlaybackError } from '../platform/audio_engine/playback_error';
@@ -8,7 +8,7 @@ import { ignoreError, type ReportError } from '../platform/audio_engine/report_e
 import type { SequenceState } from '../platform/audio_engine/sequence_state';
 import { UriAudioSource } from '../platform/audio_engine/uri_audio_source';
 import { AudioProcessingState } from '../platform/audio_service/audio_processing_state';
-import { BaseAudioHandler } from '../platform/audio_service/base_audio_handler';
+import type { PlaybackState } from '../platform/audio_service/playback_state';
 import { listEquals } from '../platform/state/equality';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { audioProcessingStateOf } from './audio_handler/engine_state_mapping';
@@ -32,25 +32,31 @@ export interface RegularAudioHandlerOptions {
   readonly reportError?: ReportError;
 }
 
+/** The values a handler publishes to the media session, which the follower writes. */
+export interface PublishedValues {
+  readonly playbackState: BehaviorSubject<PlaybackState>;
+  readonly queue: BehaviorSubject<readonly MediaItem[]>;
+  readonly mediaItem: BehaviorSubject<MediaItem | null>;
+}
+
 /**
- * The part of a regular player's media-session handler that owns the engine: it starts the
- * playlist, follows the engine's streams into the published state and failures, goes on past
- * failed tracks, and lets the engine go when disposed.
+ * What a regular player's media-session handler does with its engine: it starts the playlist,
+ * follows the engine's streams into the published values and failures, goes on past failed
+ * tracks, and lets the engine go when disposed. The handler composes one and answers the
+ * commands itself.
  */
-export abstract class EngineFollowingHandler extends BaseAudioHandler {
-  readonly player: AudioPlayer;
+export class EngineFollower {
   /** The engine's playlist: one entry per queue item, tagged with it. Filled by the start-up. */
-  playlist = new ConcatenatingAudioSource();
-  readonly initialQueue: readonly MediaItem[];
-  readonly initialIndex: number;
-  readonly initialPositionMs: number;
+  private list = new ConcatenatingAudioSource();
+  private readonly initialQueue: readonly MediaItem[];
+  private readonly initialIndex: number;
+  private readonly initialPositionMs: number;
   /** Failures to show the user; replays the latest one, none at first. */
   readonly errors: Observable<ErrorState>;
   /** Settles when the start-up has finished (playlist given to the engine, streams followed). */
   readonly started: Promise<void>;
 
-  protected readonly globalAudioPlayerCubit: Pick<GlobalAudioPlayerCubit, 'setActivePlayer'>;
-  protected readonly reportError: ReportError;
+  private readonly reportError: ReportError;
   private readonly errorSubject = new ReplaySubject<ErrorState>(1);
   private latest: ErrorState | null = null;
   private readonly failures: TrackFailures;
@@ -60,17 +66,22 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
   private readonly subscriptions: Subscription[] = [];
   private disposed = false;
 
-  constructor(options: RegularAudioHandlerOptions) {
-    super();
-    this.globalAudioPlayerCubit = options.globalAudioPlayerCubit;
+  constructor(
+    private readonly player: AudioPlayer,
+    private readonly published: PublishedValues,
+    options: RegularAudioHandlerOptions,
+  ) {
     this.initialQueue = options.initialQueue;
     this.initialIndex = options.initialIndex;
     this.initialPositionMs = options.initialPositionMs ?? 0;
     this.reportError = options.reportError ?? ignoreError;
-    this.player = options.createPlayer ? options.createPlayer() : new AudioPlayer({ reportError: this.reportError });
     this.errors = this.errorSubject.asObservable();
     this.failures = new TrackFailures(this.player);
     this.started = this.startUp();
+  }
+
+  get playlist(): ConcatenatingAudioSource {
+    return this.list;
   }
 
   /** The latest record sent on `errors`, or null before the first. */
@@ -82,7 +93,7 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
 
   private async startUp(): Promise<void> {
     try {
-      this.queue.next(this.initialQueue);
+      this.published.queue.next(this.initialQueue);
       // Followed from the start, so the playing flag and the loading state are published while
       // the first entry is still opening, not only once it has opened.
       this.subscriptions.push(
@@ -105,10 +116,10 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
       this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));
       return;
     }
-    this.playlist = new ConcatenatingAudioSource(sources);
-    const outcome = await startPlaylist(this.player, this.playlist, this.initialIndex, () => this.disposed, this.initialPositionMs);
+    this.list = new ConcatenatingAudioSource(sources);
+    const outcome = await startPlaylist(this.player, this.list, this.initialIndex, () => this.disposed, this.initialPositionMs);
     // Nothing could be opened: say so, rather than leave the user before a silent player.
-    if (outcome === 'none' && !this.disposed && this.playlist.length > 0) {
+    if (outcome === 'none' && !this.disposed && this.list.length > 0) {
       this.publishError(new ErrorState(playerErrorTitle, playerErrorMessage));
       this.endAfterFailures();
     }
@@ -121,14 +132,14 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
     // Stopped for want of a playable entry, the player shows what it shows at the end of the
     // list (a still ring, Play, paused on the lock screen) rather than a player still starting.
     const processingState = this.exhausted ? AudioProcessingState.completed : audioProcessingStateOf(event.processingState);
-    this.playbackState.next(playbackStateOf(this.playbackState.getValue(), this.player, event, processingState));
+    this.published.playbackState.next(playbackStateOf(this.published.playbackState.getValue(), this.player, event, processingState));
   }
 
   private followIndex(index: number | null): void {
     if (index === null) return;
     const position = queuePositionOfEngineIndex(this.player, index);
-    const item = position === null ? undefined : this.queue.getValue()[position];
-    if (item) this.mediaItem.next(item);
+    const item = position === null ? undefined : this.published.queue.getValue()[position];
+    if (item) this.published.mediaItem.next(item);
   }
 
   private followSequence(state: SequenceState | null): void {
@@ -138,8 +149,8 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
     const items = effective.map((entry) => entry.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem);
     // The same tracks in the same order: keep the published records, which may carry a
     // length or artwork the tags do not, and which the current item is one of.
-    if (listEquals(items, this.queue.getValue())) return;
-    this.queue.next(items);
+    if (listEquals(items, this.published.queue.getValue())) return;
+    this.published.queue.next(items);
   }
 
   /**
@@ -170,12 +181,12 @@ export abstract class EngineFollowingHandler extends BaseAudioHandler {
     this.errorSubject.next(error);
   }
 
-  protected async dispose(): Promise<void> {
+  async dispose(): Promise<void> {
     this.disposed = true;
     await this.player.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions.length = 0;
-    this.playbackState.next(this.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle }));
+    this.published.playbackState.next(this.published.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle }));
   }
 
   private guard(step: string, run: () => void): void {
