@@ -77,6 +77,13 @@ export default {
     },
     ...featureRules,
     {
+      name: 'audio-widgets-one-way-in',
+      comment: 'Outside audio_widgets, its controls are imported from audio_widgets/index.ts, never from its src/.',
+      severity: 'error',
+      from: { path: '^src/(?!audio_widgets/)', pathNot: testCode },
+      to: { path: '^src/audio_widgets/src/' },
+    },
+    {
       name: 'production-not-on-test-code',
       comment: 'Fakes, harnesses and tests stay out of the shipped app.',
       severity: 'error',
