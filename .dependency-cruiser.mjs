@@ -1,49 +1,56 @@
 // The layers of src/ and the one way imports flow between them:
 //   platform  <-  builder_base  <-  the feature folders  <-  builder  (<- src/main.ts)
-// Features import one another only along the edges named below. Test files and the test-support
+// Features import one another only where a rule below allows it. Test files and the test-support
 // folders (testing/) may reach across layers to assemble what they test; production code may not
 // import them. Cycles are refused everywhere, type-only imports included.
 
-const features = [
-  'content_source',
-  'audio_utilities',
-  'audio_widgets',
-  'audio_player_activity',
-  'dashboard_activity',
-  'about_activity',
-  'internal_web_view',
-  'ump_outdate',
-];
-
-// The features each feature may import. Every other feature is out of its reach.
-const featureEdges = {
-  content_source: [],
-  audio_utilities: ['content_source'],
-  audio_widgets: ['audio_utilities'],
-  audio_player_activity: ['audio_utilities', 'audio_widgets', 'content_source'],
-  dashboard_activity: [],
-  about_activity: ['internal_web_view'],
-  internal_web_view: [],
-  ump_outdate: [],
-};
-
+const features = '^src/(content_source|audio_utilities|audio_widgets|audio_player_activity|dashboard_activity|about_activity|internal_web_view|ump_outdate)/';
 const testCode = ['\\.test\\.tsx?$', '/testing/', '^src/test_setup\\.ts$'];
-const anyFeature = `^src/(${features.join('|')})/`;
 
-const featureRules = features.map((feature) => {
-  const allowed = [feature, ...featureEdges[feature]];
-  const out = features.filter((other) => !allowed.includes(other));
-  return {
-    name: `${feature.replaceAll('_', '-')}-feature-edges`,
-    comment:
-      allowed.length > 1
-        ? `${feature} imports, of the features, only ${featureEdges[feature].join(', ')}.`
-        : `${feature} imports no other feature.`,
-    severity: 'error',
-    from: { path: `^src/${feature}/`, pathNot: testCode },
-    to: { path: `^src/(${out.join('|')})/` },
-  };
-}).filter((rule) => !rule.to.path.endsWith('()/'));
+// The feature-to-feature imports: a feature may import its own folder and the features its rule
+// names in `pathNot`; any other feature is refused.
+const featureRules = [
+  {
+    name: 'content-source-imports-no-feature',
+    from: { path: '^src/content_source/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/content_source/' },
+  },
+  {
+    name: 'audio-utilities-imports-only-content-source',
+    from: { path: '^src/audio_utilities/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/(audio_utilities|content_source)/' },
+  },
+  {
+    name: 'audio-widgets-imports-only-audio-utilities',
+    from: { path: '^src/audio_widgets/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/(audio_widgets|audio_utilities)/' },
+  },
+  {
+    name: 'audio-player-activity-imports-only-the-audio-features',
+    from: { path: '^src/audio_player_activity/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/(audio_player_activity|audio_widgets|audio_utilities|content_source)/' },
+  },
+  {
+    name: 'dashboard-activity-imports-no-feature',
+    from: { path: '^src/dashboard_activity/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/dashboard_activity/' },
+  },
+  {
+    name: 'about-activity-imports-only-internal-web-view',
+    from: { path: '^src/about_activity/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/(about_activity|internal_web_view)/' },
+  },
+  {
+    name: 'internal-web-view-imports-no-feature',
+    from: { path: '^src/internal_web_view/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/internal_web_view/' },
+  },
+  {
+    name: 'ump-outdate-imports-no-feature',
+    from: { path: '^src/ump_outdate/', pathNot: testCode },
+    to: { path: features, pathNot: '^src/ump_outdate/' },
+  },
+].map((rule) => ({ severity: 'error', ...rule }));
 
 export default {
   forbidden: [
@@ -66,13 +73,13 @@ export default {
       comment: 'builder_base is the framework: features and the app plug into it, it does not import them.',
       severity: 'error',
       from: { path: '^src/builder_base/', pathNot: testCode },
-      to: { path: [anyFeature, '^src/builder/', '^src/main\\.ts$'] },
+      to: { path: [features, '^src/builder/', '^src/main\\.ts$'] },
     },
     {
       name: 'features-not-on-app',
       comment: 'The app (builder) assembles the features; a feature does not import the app.',
       severity: 'error',
-      from: { path: anyFeature, pathNot: testCode },
+      from: { path: features, pathNot: testCode },
       to: { path: ['^src/builder/', '^src/main\\.ts$'] },
     },
     ...featureRules,
@@ -96,11 +103,6 @@ export default {
     includeOnly: '^src/',
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.test.json' },
-    enhancedResolveOptions: {
-      exportsFields: ['exports'],
-      conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.d.ts'],
-    },
     skipAnalysisNotInRules: true,
   },
 };
