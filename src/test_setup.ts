@@ -1,14 +1,17 @@
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
 import { preloadAll } from './platform/code_loading/lazy_view';
 
 // Views test what a screen shows once its code is there; the app loads that code on first use,
 // which the browser tests and lazy_view's own test cover.
 beforeAll(() => preloadAll());
 
-afterEach(() => {
-  cleanup();
-});
+// Only a test with a DOM renders; the tests of plain logic run in Node and skip the DOM library.
+if (typeof document !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => {
+    cleanup();
+  });
+}
 
 // The DOM the view tests run on has the dialog element without its modal behaviour; a modal
 // dialog is open, and closing it ends that, which is all the views rely on.

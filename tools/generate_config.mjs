@@ -81,7 +81,7 @@ w("import { RateAppConfig } from '../builder_base/models/rate_app_config';");
 w("import { SentryConfig } from '../builder_base/models/sentry_config';");
 w("import { deploymentSetting } from '../builder_base/models/deployment_setting';");
 w("import type { FirebaseSettings } from '../platform/firebase/firebase_settings';");
-w("import { StudyFeatures } from '../audio_utilities/study/study_features';");
+w("import { StudyFeatures } from '../builder_base/models/study_features';");
 w();
 w('function once<T>(create: () => T): () => T {');
 w('  let value: T | undefined;');

@@ -71,7 +71,7 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
         component="button"
         underline="always"
         color="inherit"
-        onClick={() => void nav.push(() => <TermsPage model={model} />)}
+        onClick={() => void nav.push(() => <TermsPage model={model.copyWith({ appBarActions: model.appBarActions })} termsUrl={model.termsUrl} />)}
         sx={{ ...cssTextStyle(text.titleMedium), px: '8px', py: '15px' }}
       >
         {m.termsAndConditions}

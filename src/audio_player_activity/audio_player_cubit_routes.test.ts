@@ -12,7 +12,7 @@ import { AudioMetaModel } from '../audio_utilities/audio_meta_model';
 import { AudioSourceType } from '../audio_utilities/audio_source_type';
 import { FakeHandlerHolder } from '../audio_utilities/testing/fake_player_handler';
 import type { CoverImageRepository } from '../audio_utilities/cover_image_repository';
-import { StudyFeatures } from '../audio_utilities/study/study_features';
+import { StudyFeatures } from '../builder_base/models/study_features';
 import { setStudySetup } from '../audio_utilities/study/study_setup';
 import { resumeCollection } from '../audio_utilities/study/resume_store';
 import { AudioPlayerCubit } from './audio_player_cubit';

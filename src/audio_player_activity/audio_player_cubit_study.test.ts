@@ -9,7 +9,7 @@ import { AudioSourceType } from '../audio_utilities/audio_source_type';
 import { FakeHandlerHolder, FakePlayerHandler } from '../audio_utilities/testing/fake_player_handler';
 import type { ActivePlayerCubitDeps } from '../audio_utilities/active_player_cubit/active_player_cubit';
 import type { CoverImageRepository } from '../audio_utilities/cover_image_repository';
-import { StudyFeatures, type StudyFeaturesFields } from '../audio_utilities/study/study_features';
+import { StudyFeatures, type StudyFeaturesFields } from '../builder_base/models/study_features';
 import { setStudySetup, type StudySetup } from '../audio_utilities/study/study_setup';
 import { speedsCollection } from '../audio_utilities/study/speed_memory';
 import { resumeCollection } from '../audio_utilities/study/resume_store';

@@ -12,7 +12,7 @@ import { ActivePlayerState } from '../audio_utilities/active_player_cubit/active
 import { ActivePlayerStatus } from '../audio_utilities/active_player_cubit/active_player_status';
 import { TracksStatus } from '../audio_utilities/active_player_cubit/tracks_status';
 import type { ErrorState } from '../audio_utilities/audio_handler/error_state';
-import { lectureItem, scriptedHandler } from '../audio_utilities/audio_handler/scripted_handler_harness';
+import { lectureItem, scriptedHandler } from '../audio_utilities/testing/scripted_handler_harness';
 import { AudioModel } from '../audio_utilities/audio_model';
 import { AudioMetaModel } from '../audio_utilities/audio_meta_model';
 import { AudioSourceType } from '../audio_utilities/audio_source_type';

@@ -4,7 +4,7 @@ import { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_
 import { AudioServiceShuffleMode } from '../platform/audio_service/audio_service_shuffle_mode';
 import { MediaButton } from '../platform/audio_service/media_button';
 import { settle } from '../platform/testing/audio_settle';
-import { lectureItem, scriptedHandler } from './audio_handler/scripted_handler_harness';
+import { lectureItem, scriptedHandler } from './testing/scripted_handler_harness';
 import type { PlayerEvent } from '../platform/audio_engine/player_event';
 
 describe('RegularAudioHandler skip to queue item', () => {

@@ -5,7 +5,7 @@ import { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_
 import { recordValues } from '../platform/testing/audio_engine_harness';
 import { settle } from '../platform/testing/audio_settle';
 import { ErrorState } from './audio_handler/error_state';
-import { scriptedHandler } from './audio_handler/scripted_handler_harness';
+import { scriptedHandler } from './testing/scripted_handler_harness';
 import { MediaItem } from './media_item';
 
 describe('RegularAudioHandler "updateTrackDuration"', () => {

@@ -5,7 +5,7 @@ import { AudioProcessingState } from '../platform/audio_service/audio_processing
 import { AudioServiceRepeatMode } from '../platform/audio_service/audio_service_repeat_mode';
 import { recordValues } from '../platform/testing/audio_engine_harness';
 import { settle } from '../platform/testing/audio_settle';
-import { lectureItem, openedSources, scriptedHandler } from './audio_handler/scripted_handler_harness';
+import { lectureItem, openedSources, scriptedHandler } from './testing/scripted_handler_harness';
 
 const codes = [MediaErrorCode.network, MediaErrorCode.decode, MediaErrorCode.srcNotSupported];
 const broken = (...indices: number[]) =>

@@ -5,7 +5,7 @@ import { MediaAction } from '../platform/audio_service/media_action';
 import { settle } from '../platform/testing/audio_settle';
 import { recordValues } from '../platform/testing/audio_engine_harness';
 import { ErrorState } from './audio_handler/error_state';
-import { lectureItem, openedSources, scriptedHandler } from './audio_handler/scripted_handler_harness';
+import { lectureItem, openedSources, scriptedHandler } from './testing/scripted_handler_harness';
 import { MediaItem } from './media_item';
 
 const broken = { error: MediaErrorCode.srcNotSupported };

@@ -1,4 +1,5 @@
-// The player controls, as the player screen composes them.
+// The player controls, as the player screen composes them: the one way into audio_widgets from
+// outside it, so what lies in src/ can change without its users following.
 export { AudioPlayPauseButton } from './src/audio_play_pause_button';
 export { AnimatedPlayPauseButton } from './src/animated_play_pause_button';
 export { PreviousTrackButton } from './src/previous_track_button';
@@ -9,6 +10,7 @@ export { AudioTimeline } from './src/audio_timeline';
 export { SeekBar } from './src/seek_bar';
 export { SleepTimerButton } from './src/sleep_timer_button';
 export { ClockScope, useClock } from './src/clock_scope';
+export { LeftToRight } from './src/left_to_right';
 export { AnimationController } from './src/animation/animation_controller';
 export { AnimationStatus } from './src/animation/animation_status';
 export { standardEasing, easeOut } from './src/animation/curves';

@@ -27,7 +27,7 @@ import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { deploymentSetting } from '../builder_base/models/deployment_setting';
 import type { FirebaseSettings } from '../platform/firebase/firebase_settings';
-import { StudyFeatures } from '../audio_utilities/study/study_features';
+import { StudyFeatures } from '../builder_base/models/study_features';
 
 function once<T>(create: () => T): () => T {
   let value: T | undefined;

@@ -72,7 +72,7 @@ beforeEach(() => {
   setAdsDeviceInfo(new DeviceInfoPlugin('Mozilla/5.0 (Linux; Android 14; Pixel 7)'));
   BannerManager.resetForTest();
   UmpOutdatePlatform.instance = new QuietUmpOutdate();
-  AdsPlatforms.set({ mobileAds: new FakeMobileAds(), consentSdk: new FakeConsentSdk(), store: new MemoryKeyValueStore(), clock: new FakeClock() });
+  AdsPlatforms.set({ mobileAds: new FakeMobileAds(), consentSdk: new FakeConsentSdk(), consentCompanion: UmpOutdatePlatform.instance, store: new MemoryKeyValueStore(), clock: new FakeClock() });
   fetched = [];
   vi.stubGlobal('fetch', async (url: string) => {
     fetched.push(url);

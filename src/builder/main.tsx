@@ -6,16 +6,19 @@ import { MyApp } from '../builder_base/my_app';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { initAnalyticsSdk } from '../builder_base/services/firebase/init_firebase';
+import { startFlurry } from '../builder_base/services/firebase/start_flurry';
 import { EcommerceApiConfigContext } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
-import { setDebugPrint } from '../platform/debug_print/debug_print';
+import { debugPrint, setDebugPrint } from '../platform/debug_print/debug_print';
 import { setDeveloperLog } from '../platform/developer_log/developer_log';
 import { setPlayerChannelId } from '../audio_player_activity/player_channel';
 import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { configureCrashReporting, crashIdentity } from './crash_report_options';
 import { setStudySwitches } from '../audio_utilities/study/study_switches';
-import { StudyFeatures } from '../audio_utilities/study/study_features';
+import { StudyFeatures } from '../builder_base/models/study_features';
 import { readViewportSize } from '../platform/ui/use_viewport_size';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import * as config from './config';
 
 export interface StartupDeps {
@@ -63,6 +66,21 @@ export function buildAppModel(): AppModel {
   });
 }
 
+/**
+ * Advertising and consent start-up; never fails outward. Its code loads only now, after the
+ * page's first frame, so the first bundle does not carry it.
+ */
+async function initAds(app: AppModel): Promise<void> {
+  try {
+    const ads = await import('./start_ads');
+    await ads.startAds(app);
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    CrashReporting.captureException(error, { data: { 'Exception in ads initialization: ': text } });
+    debugPrint(text);
+  }
+}
+
 /** The app's start-up, in its fixed order; returns once the crash-report scope is set. */
 export async function main(deps: StartupDeps): Promise<void> {
   const trace = deps.trace ?? (() => {});
@@ -89,17 +107,17 @@ export async function main(deps: StartupDeps): Promise<void> {
     trace('mount');
     deps.mount(
       <EcommerceApiConfigContext.Provider value={null}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} supportedLocales={new SupportedLocalesHelper()} />
       </EcommerceApiConfigContext.Provider>,
     );
     trace('flurry');
-    appModel.startFlurry();
+    startFlurry(appModel);
   };
 
   trace('crashReporting');
   await deps.initCrashReporting(configureCrashReporting(appModel), () => {
     trace('initAds');
-    void appModel.initAds().then(launch);
+    void initAds(appModel).then(launch);
   });
   trace('scope');
   const identity = crashIdentity(appModel);

@@ -21,7 +21,7 @@ import { AppTheme } from '../platform/ui/app_theme';
 import { Directionality } from '../platform/ui/text_direction';
 import { Localizations } from '../platform/l10n/localizations';
 import { CrashNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
-import { SupportedLocalesHelper } from '../builder/helpers/supported_locales_helper';
+import type { SupportedLocales } from './helpers/supported_locales';
 import { devicePreferredLocales, type Locale } from '../platform/locale/locale';
 
 /** One route builder per activity, a later duplicate replacing an earlier one, then "/splash", set last. */
@@ -45,6 +45,8 @@ export function buildRouteModels(app: AppModel): Map<string, BaseActivityModel> 
 export function MyApp(props: {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
+  /** The app's choice of language; the generated app hands in its supported-locales helper. */
+  supportedLocales: SupportedLocales;
   preferredLocales?: () => readonly Locale[];
 }): ReactNode {
   const [state] = useState(() => {
@@ -60,6 +62,7 @@ export function MyApp(props: {
               <AppShell
                 navigatorKey={state.navigatorKey}
                 html5GameObserver={state.html5GameObserver}
+                supportedLocales={props.supportedLocales}
                 preferredLocales={props.preferredLocales ?? devicePreferredLocales}
               />
             </Provider>
@@ -73,13 +76,14 @@ export function MyApp(props: {
 function AppShell(props: {
   navigatorKey: NavigatorKey;
   html5GameObserver: Html5GameNavigationObserver;
+  supportedLocales: SupportedLocales;
   preferredLocales: () => readonly Locale[];
 }): ReactNode {
   const app = useProvided(AppModel);
   const globalPlayer = useProvided(GlobalAudioPlayerCubit);
-  const locales = new SupportedLocalesHelper().supportedLocales(props.preferredLocales());
+  const locales = props.supportedLocales.supportedLocales(props.preferredLocales());
   const locale = locales[0]!;
-  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const direction = props.supportedLocales.isRightToLeft(locale) ? 'rtl' : 'ltr';
   const routes = useMemo(() => buildRouteTable(app), [app]);
   const observersRef = useRef<NavigatorObserver[] | null>(null);
   observersRef.current ??= [

@@ -1,7 +1,7 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { Activity } from '../builder_base/activities/activity';
 import { listEquals } from '../platform/state/equality';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
@@ -31,12 +31,12 @@ export class DashboardModel extends BaseActivityModel {
    * resolution ("No element"): the dashboard cannot be built. A key missing from its activity's
    * map yields no item and is skipped.
    */
-  dashboardItems(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
+  dashboardItems(activityList: readonly Activity[]): readonly DashboardWidget[] {
     if (this.itemCache) return this.itemCache;
     const items: DashboardWidget[] = [];
     // One pass over the activities, the first of each route kept (as a lookup by route finds it),
     // rather than a search of the whole list for each of thousands of cards.
-    const byRoute = new Map<string, BaseActivity>();
+    const byRoute = new Map<string, Activity>();
     for (const activity of activityList) if (!byRoute.has(activity.model.route)) byRoute.set(activity.model.route, activity);
     for (const f of this.widgetFactories) {
       const activity = byRoute.get(f.activityRoute);

@@ -1,9 +1,10 @@
 import { MethodChannel } from '../platform/method_channel/method_channel';
+import type { ConsentCompanion } from '../platform/consent_sdk/consent_companion';
 
 export const umpOutdateChannelName = 'ump_outdate';
 
 /** The companion plugin that clears a consent string the consent SDK would otherwise trust. */
-export abstract class UmpOutdatePlatform {
+export abstract class UmpOutdatePlatform implements ConsentCompanion {
   private static _instance: UmpOutdatePlatform | null = null;
 
   static get instance(): UmpOutdatePlatform {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Card } from '@mui/material';
-import { easeOut } from '../../audio_widgets/src/animation/curves';
+import { easeOut } from '../../audio_widgets';
 import { coverPictureUrls } from './cover_picture_urls';
 import { useMessages } from '../../platform/l10n/localizations';
 import { noTransitionWhenReduced } from '../../platform/ui/reduced_motion';

@@ -4,8 +4,7 @@ import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/act
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
-import { useAnimationController } from '../../audio_widgets/src/animation/use_animation_controller';
-import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
+import { useAnimationController, useActivePlayerCubit } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';

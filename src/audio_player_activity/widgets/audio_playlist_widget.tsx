@@ -1,12 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton } from '@mui/material';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
-import { AnimationStatus } from '../../audio_widgets/src/animation/animation_status';
-import { standardEasing } from '../../audio_widgets/src/animation/curves';
-import { useAnimationValue } from '../../audio_widgets/src/animation/use_animation_value';
-import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
-import { usePlayerFields } from '../../audio_widgets/src/use_player_fields';
+import { type AnimationController, AnimationStatus, standardEasing, useAnimationValue, useActivePlayerCubit, usePlayerFields } from '../../audio_widgets';
 import type { MediaItem } from '../../platform/audio_service/media_item';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';

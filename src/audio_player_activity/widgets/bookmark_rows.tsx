@@ -4,7 +4,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
 import type { BookmarksCubit } from '../../audio_utilities/study/bookmarks_cubit';
 import { listedBookmarks } from '../../audio_utilities/study/bookmark_store';
-import { timeLabel } from '../../audio_widgets/src/time_label';
+import { timeLabel } from '../../audio_widgets';
 import type { MediaItem } from '../../platform/audio_service/media_item';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { cssTextStyle } from '../../platform/ui/app_theme';

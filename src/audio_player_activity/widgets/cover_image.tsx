@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
-import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
-import { usePlayerFields } from '../../audio_widgets/src/use_player_fields';
+import { useActivePlayerCubit, usePlayerFields } from '../../audio_widgets';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import { AlbumCoverImage } from './album_cover_image';

@@ -1,12 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Stack } from '@mui/material';
-import { AudioPlayPauseButton } from '../../audio_widgets/src/audio_play_pause_button';
-import { LoopButton } from '../../audio_widgets/src/loop_button';
-import { NextTrackButton } from '../../audio_widgets/src/next_track_button';
-import { PreviousTrackButton } from '../../audio_widgets/src/previous_track_button';
-import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
-import { LeftToRight } from '../../audio_widgets/src/left_to_right';
-import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
+import { AudioPlayPauseButton, LoopButton, NextTrackButton, PreviousTrackButton, type AnimationController, LeftToRight, useActivePlayerCubit } from '../../audio_widgets';
 import type { MediaItem } from '../../platform/audio_service/media_item';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { ShowPlaylistButton } from './show_playlist_button';

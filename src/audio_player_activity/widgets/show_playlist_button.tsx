@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
-import { AnimationStatus } from '../../audio_widgets/src/animation/animation_status';
+import { type AnimationController, AnimationStatus } from '../../audio_widgets';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';

@@ -1,4 +1,4 @@
-import { timeLabel } from '../../audio_widgets/src/time_label';
+import { timeLabel } from '../../audio_widgets';
 import { keyedText } from '../../platform/l10n/keyed_text';
 import type { KeyedText } from '../../platform/l10n/messages';
 

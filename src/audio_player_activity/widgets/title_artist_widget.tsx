@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { useActivePlayerCubit } from '../../audio_widgets/src/use_active_player_cubit';
+import { useActivePlayerCubit } from '../../audio_widgets';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { valueEquals } from '../../platform/state/equality';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';

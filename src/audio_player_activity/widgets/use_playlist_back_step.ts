@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import type { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
-import { AnimationStatus } from '../../audio_widgets/src/animation/animation_status';
+import { type AnimationController, AnimationStatus } from '../../audio_widgets';
 import { useNavigator } from '../../platform/ui/navigator';
 
 /**

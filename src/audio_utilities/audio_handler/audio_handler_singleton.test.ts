@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
-import { scriptedHandler } from './scripted_handler_harness';
+import { scriptedHandler } from '../testing/scripted_handler_harness';
 
 describe('AudioHandlerSingleton', () => {
   it('is one shared holder, empty at first', () => {

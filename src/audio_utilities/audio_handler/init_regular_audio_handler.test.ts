@@ -6,7 +6,7 @@ import { settle } from '../../platform/testing/audio_settle';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { RegularAudioHandler } from '../audio_handler';
 import { initRegularAudioHandler } from './init_regular_audio_handler';
-import { lectureItem } from './scripted_handler_harness';
+import { lectureItem } from '../testing/scripted_handler_harness';
 
 describe('initRegularAudioHandler', () => {
   it('starts the service with the app id as channel and shows the current track on the media session', async () => {

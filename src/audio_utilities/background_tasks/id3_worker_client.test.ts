@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apicContent, frame, jpegLikeBytes, tag } from '../../platform/testing/id3_tag_builder';
 import { createId3Worker, Id3WorkerClient, type Id3WorkerLike } from './id3_worker_client';

@@ -6,7 +6,7 @@ import { ResumeStore } from './resume_store';
 import { ResumeTracker } from './resume_tracker';
 import { defaultRecordStore } from '../../platform/records';
 import { studySwitches } from './study_switches';
-import type { StudyFeatures } from './study_features';
+import type { StudyFeatures } from '../../builder_base/models/study_features';
 
 /** What the study features of every player stand on: the switches, where records go, the clock. */
 export interface StudySetup {

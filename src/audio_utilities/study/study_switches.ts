@@ -1,4 +1,4 @@
-import { StudyFeatures } from './study_features';
+import { StudyFeatures } from '../../builder_base/models/study_features';
 
 // Start-up only records which study features are on; what they stand on (the record store and the
 // rest) is made with the player's code, when a player first needs it.

@@ -4,7 +4,7 @@ import { ActivePlayerState } from '../../audio_utilities/active_player_cubit/act
 import { MediaItem } from '../../platform/audio_service/media_item';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { FakeRecordStore } from '../../platform/testing/fake_record_store';
-import { StudyFeatures, type StudyFeaturesFields } from '../../audio_utilities/study/study_features';
+import { StudyFeatures, type StudyFeaturesFields } from '../../builder_base/models/study_features';
 import { StudyPlayer } from '../../audio_utilities/study/study_player';
 import { snapshotOfPlayerState } from '../../audio_utilities/study/playback_snapshot';
 import { FakeActivePlayerCubit } from '../testing/fake_active_player_cubit';

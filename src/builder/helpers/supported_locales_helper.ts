@@ -1,4 +1,5 @@
 import { Locale } from '../../platform/locale/locale';
+import type { SupportedLocales } from '../../builder_base/helpers/supported_locales';
 
 const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
@@ -8,7 +9,7 @@ const canonical: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'y
 export const englishUS = new Locale('en', 'US');
 
 /** The app runs in the device's first language when that is a right-to-left one, else in US English. */
-export class SupportedLocalesHelper {
+export class SupportedLocalesHelper implements SupportedLocales {
   supportedLocales(preferred: readonly Locale[]): Locale[] {
     const first = preferred[0];
     if (!first) return [englishUS];
@@ -19,5 +20,9 @@ export class SupportedLocalesHelper {
 
   static isRightToLeft(locale: Locale): boolean {
     return rightToLeft.has(locale.languageCode);
+  }
+
+  isRightToLeft(locale: Locale): boolean {
+    return SupportedLocalesHelper.isRightToLeft(locale);
   }
 }

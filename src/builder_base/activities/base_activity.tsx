@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from './base_activity_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { Activity } from './activity';
 import { useProvided } from '../../platform/state/bloc_provider';
 import { AppModel } from '../models/app_model';
 import { findActivityByRoute } from './find_activity';
 
 /** A screen of the app: a settings record and the screen it builds. */
-export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> implements Activity {
   constructor(
     readonly model: M,
     readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),

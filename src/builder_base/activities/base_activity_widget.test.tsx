@@ -9,7 +9,7 @@ import { BottomBannerSlot } from './bottom_banner_slot';
 import type { AppBarAction } from '../models/app_bar_action';
 import { renderScreens, testAppModel } from '../testing/screen_test_harness';
 import { sampleAboutModel, sampleAudioModel } from '../testing/sample_models';
-import { menuOffset } from '../widgets/app_bar/overflow_menu_button';
+import { menuOffset } from '../widgets/app_bar/overflow_menu_offset';
 
 class FramedActivity extends BaseActivity<BaseActivityModel> {
   protected buildScreen(model: BaseActivityModel): ReactNode {

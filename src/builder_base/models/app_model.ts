@@ -1,4 +1,4 @@
-import type { BaseActivity } from '../activities/base_activity';
+import type { Activity } from '../activities/activity';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { BannerAdController, InterstitialAdController, NativeAdController, RewardedAdController } from '../services/ads/ad_controllers';
@@ -6,10 +6,7 @@ import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
-import type { StudyFeatures } from '../../audio_utilities/study/study_features';
-import { startFlurry } from '../services/firebase/start_flurry';
-import { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
-import { debugPrint } from '../../platform/debug_print/debug_print';
+import type { StudyFeatures } from './study_features';
 
 export interface AppModelFields {
   readonly appName: string;
@@ -17,7 +14,7 @@ export interface AppModelFields {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
+  readonly activityList: readonly Activity[];
   readonly globalTheme: ThemeData;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: readonly InterstitialAdController[];
@@ -44,7 +41,7 @@ export class AppModel implements AppModelFields {
   readonly versionCode!: number;
   readonly appId!: string;
   readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
+  readonly activityList!: readonly Activity[];
   readonly globalTheme!: ThemeData;
   readonly appDrawer!: AppDrawer;
   readonly interstitialAds!: readonly InterstitialAdController[];
@@ -65,25 +62,5 @@ export class AppModel implements AppModelFields {
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
     Object.freeze(this);
-  }
-
-  /**
-   * Advertising and consent start-up; never fails outward. Its code loads only now, after the
-   * page's first frame, so the first bundle does not carry it.
-   */
-  async initAds(): Promise<void> {
-    try {
-      const ads = await import('../services/ads/init_ads');
-      await ads.initAds(this);
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      CrashReporting.captureException(error, { data: { 'Exception in ads initialization: ': text } });
-      debugPrint(text);
-    }
-  }
-
-  /** Configures the second analytics service and logs the launch. */
-  startFlurry(): void {
-    startFlurry(this);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { AppModel } from '../models/app_model';
-import type { BaseActivity } from '../activities/base_activity';
+import type { Activity } from '../activities/activity';
 import { AppDrawer, type DrawerItem } from '../widgets/drawer/app_drawer';
 import { RateApp } from '../services/rate_app';
 import { RateAppConfig } from '../models/rate_app_config';
@@ -21,7 +21,7 @@ import { globalColorScheme } from '../../builder/config';
 export const testColorScheme: ColorScheme = globalColorScheme();
 
 /** A settings record for view tests: the given activities and drawer, everything else inert. */
-export function testAppModel(activityList: readonly BaseActivity[], drawerItems: readonly DrawerItem[] = [], homeRoute = '/home'): AppModel {
+export function testAppModel(activityList: readonly Activity[], drawerItems: readonly DrawerItem[] = [], homeRoute = '/home'): AppModel {
   return new AppModel({
     appName: 'Test lectures',
     appVersion: '8.0',

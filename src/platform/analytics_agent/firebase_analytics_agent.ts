@@ -1,6 +1,6 @@
 import type { AnalyticsAgent, AnalyticsAgentKeys, EventParameters } from './analytics_agent';
 import { EarlyEventQueue } from './early_event_queue';
-import type { FirebaseAnalyticsHandle } from '../firebase/firebase_analytics';
+import type { FirebaseAnalyticsHandle } from '../firebase/firebase_analytics_handle';
 
 type Setting = (sdk: FirebaseAnalyticsHandle) => void;
 

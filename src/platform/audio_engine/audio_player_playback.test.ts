@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { firstValueFrom, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { playlistOf, recordValues, scriptedPlayer } from '../testing/audio_engine_harness';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporting, type CrashHint, type CrashReporter, type CrashUser, type NavigationBreadcrumb } from './crash_reporting';
 import { initCrashReporting } from './guarded_runner';

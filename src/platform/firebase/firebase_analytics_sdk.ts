@@ -1,6 +1,6 @@
 import { initializeApp, setLogLevel } from 'firebase/app';
 import { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled, setConsent, setDefaultEventParameters, setUserId } from 'firebase/analytics';
-import type { FirebaseAnalyticsHandle } from './firebase_analytics';
+import type { FirebaseAnalyticsHandle } from './firebase_analytics_handle';
 import type { FirebaseSettings } from './firebase_settings';
 
 /** The SDK side of the start, fetched with the SDK on first use. */

@@ -1,4 +1,4 @@
-import type { FirebaseAnalyticsHandle, FirebaseEventParameters } from '../firebase/firebase_analytics';
+import type { FirebaseAnalyticsHandle, FirebaseEventParameters } from '../firebase/firebase_analytics_handle';
 
 export type FirebaseCall =
   | readonly ['logEvent', string, FirebaseEventParameters]

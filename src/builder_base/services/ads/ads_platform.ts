@@ -1,5 +1,6 @@
 import type { MobileAds } from '../../../platform/ads_sdk/ads_sdk';
 import type { ConsentSdk } from '../../../platform/consent_sdk/consent_sdk';
+import type { ConsentCompanion } from '../../../platform/consent_sdk/consent_companion';
 import type { KeyValueStore } from '../../../platform/key_value/key_value_store';
 import type { Clock } from '../../../platform/clock/clock';
 
@@ -7,6 +8,7 @@ import type { Clock } from '../../../platform/clock/clock';
 export interface AdsPlatform {
   readonly mobileAds: MobileAds;
   readonly consentSdk: ConsentSdk;
+  readonly consentCompanion: ConsentCompanion;
   readonly store: KeyValueStore;
   readonly clock: Clock;
 }

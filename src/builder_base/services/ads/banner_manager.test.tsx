@@ -18,7 +18,7 @@ beforeEach(() => {
   ads = new FakeMobileAds();
   analytics = new RecordingAnalyticsAgent();
   AnalyticsAgents.install(analytics);
-  AdsPlatforms.set({ mobileAds: ads, consentSdk: new FakeConsentSdk(), store: new MemoryKeyValueStore(), clock: new FakeClock() });
+  AdsPlatforms.set({ mobileAds: ads, consentSdk: new FakeConsentSdk(), consentCompanion: { deleteTCString: async () => null }, store: new MemoryKeyValueStore(), clock: new FakeClock() });
 });
 afterEach(() => AdsPlatforms.set(null));
 

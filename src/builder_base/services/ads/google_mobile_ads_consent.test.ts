@@ -3,7 +3,7 @@ import type { ConsentForm, ConsentSdk, ConsentStatus } from '../../../platform/c
 import { MemoryKeyValueStore } from '../../../platform/testing/memory_key_value_store';
 import { storeAnswer, tcStringKey } from '../../../platform/consent_sdk/consent_store';
 import { encodeConsent } from '../../../platform/consent_sdk/tc_string_codec';
-import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
+import type { ConsentCompanion } from '../../../platform/consent_sdk/consent_companion';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 import { adRequestForConsent } from './ad_request_for_consent';
@@ -34,10 +34,8 @@ function fakeSdk(script: Script, steps: string[]): ConsentSdk {
   };
 }
 
-class RecordingUmpOutdate extends UmpOutdatePlatform {
-  constructor(private readonly steps: string[]) {
-    super();
-  }
+class RecordingUmpOutdate implements ConsentCompanion {
+  constructor(private readonly steps: string[]) {}
 
   async deleteTCString(): Promise<boolean | null> {
     this.steps.push('deleteTCString');

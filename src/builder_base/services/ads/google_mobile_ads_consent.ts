@@ -1,6 +1,6 @@
 import type { ConsentSdk } from '../../../platform/consent_sdk/consent_sdk';
 import { debugPrint } from '../../../platform/debug_print/debug_print';
-import type { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
+import type { ConsentCompanion } from '../../../platform/consent_sdk/consent_companion';
 import { GdprConsent } from './gdpr_consent';
 
 /**
@@ -11,7 +11,7 @@ import { GdprConsent } from './gdpr_consent';
 export class GoogleMobileAdsConsent {
   constructor(
     private readonly sdk: ConsentSdk,
-    private readonly umpOutdate: UmpOutdatePlatform,
+    private readonly umpOutdate: ConsentCompanion,
   ) {}
 
   async requestConsent(): Promise<void> {

@@ -9,7 +9,7 @@ import { FakeMobileAds } from '../../../platform/testing/fake_mobile_ads';
 import { FakeConsentSdk } from '../../../platform/testing/fake_consent_sdk';
 import { MemoryKeyValueStore } from '../../../platform/testing/memory_key_value_store';
 import { FakeClock } from '../../../platform/testing/fake_clock';
-import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
+import type { ConsentCompanion } from '../../../platform/consent_sdk/consent_companion';
 import { BottomBannerSlot } from '../../activities/bottom_banner_slot';
 import { BannerAdController, InterstitialAdController } from './ad_controllers';
 import { AdsPlatforms } from './ads_platform';
@@ -26,7 +26,7 @@ let clock: FakeClock;
 let log: string[];
 let deleted: number;
 
-class CountingUmpOutdate extends UmpOutdatePlatform {
+class CountingUmpOutdate implements ConsentCompanion {
   async deleteTCString(): Promise<boolean | null> {
     deleted += 1;
     return true;
@@ -46,8 +46,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', async () => {
     throw new TypeError('offline');
   });
-  UmpOutdatePlatform.instance = new CountingUmpOutdate();
-  AdsPlatforms.set({ mobileAds: ads, consentSdk: consent, store: new MemoryKeyValueStore(), clock });
+  AdsPlatforms.set({ mobileAds: ads, consentSdk: consent, consentCompanion: new CountingUmpOutdate(), store: new MemoryKeyValueStore(), clock });
   setAdsDeviceInfo(new DeviceInfoPlugin('Mozilla/5.0 (Linux; Android 14; Pixel 7)'));
 });
 afterEach(() => {
@@ -106,8 +105,9 @@ describe('initAds', () => {
 
   it('asks for consent before it starts the ads SDK, and loads the first ad only after both', async () => {
     const order: string[] = [];
-    UmpOutdatePlatform.instance = Object.assign(new CountingUmpOutdate(), {
-      deleteTCString: async () => (order.push('delete consent string'), true),
+    AdsPlatforms.set({
+      ...AdsPlatforms.current,
+      consentCompanion: { deleteTCString: async () => (order.push('delete consent string'), true) },
     });
     const update = consent.consentInformation.requestConsentInfoUpdate;
     consent.consentInformation.requestConsentInfoUpdate = (p, onSuccess) => (order.push('consent request'), update(p, onSuccess));

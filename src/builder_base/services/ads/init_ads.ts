@@ -7,9 +7,7 @@ import { NavigationController } from '../navigation_controller';
 import { AdReporter } from '../ad_reporter';
 import { Analytics } from '../firebase/analytics';
 import { BottomBannerSlot } from '../../activities/bottom_banner_slot';
-import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
 import { AdsPlatforms } from './ads_platform';
-import { webAdsPlatform } from './default_ads_platform';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { AdmobInterstitial } from './admob_interstitial';
 import { adRequestForConsent } from './ad_request_for_consent';
@@ -52,7 +50,6 @@ async function androidInfoOrNull(): Promise<AndroidDeviceInfo | null> {
  */
 export async function initAds(app: AppModel): Promise<void> {
   try {
-    if (!AdsPlatforms.isSet) AdsPlatforms.set(webAdsPlatform());
     const platform = AdsPlatforms.current;
     // The reporter is started just after the manager; the manager asks it only once ads run.
     const interstitialManager = new InterstitialManager({
@@ -71,7 +68,7 @@ export async function initAds(app: AppModel): Promise<void> {
 
     const configurations = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
     if (configurations.length > 0) {
-      await new GoogleMobileAdsConsent(platform.consentSdk, UmpOutdatePlatform.instance).requestConsent();
+      await new GoogleMobileAdsConsent(platform.consentSdk, platform.consentCompanion).requestConsent();
     }
     // Every configured ad is an AdMob ad, so one initialiser serves each configuration's turn.
     const initializer = new AdmobInitializerImpl(platform.mobileAds, platform.clock);

@@ -1,6 +1,6 @@
 import type { NavigationListener } from '../navigation_listener';
 import { AnalyticsAgents, type EventParameters } from '../../../platform/analytics_agent/analytics_agent';
-import type { FirebaseAnalyticsHandle } from '../../../platform/firebase/firebase_analytics';
+import type { FirebaseAnalyticsHandle } from '../../../platform/firebase/firebase_analytics_handle';
 
 /**
  * The analytics facade. The app's own events go to the second analytics agent (on the web,

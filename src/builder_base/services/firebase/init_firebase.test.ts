@@ -3,7 +3,7 @@ import { AnalyticsAgents } from '../../../platform/analytics_agent/analytics_age
 import { FirebaseAnalyticsAgent } from '../../../platform/analytics_agent/firebase_analytics_agent';
 import { RecordingAnalyticsAgent } from '../../../platform/testing/recording_analytics_agent';
 import { RecordingFirebaseAnalytics } from '../../../platform/testing/recording_firebase_analytics';
-import type { FirebaseAnalyticsHandle } from '../../../platform/firebase/firebase_analytics';
+import type { FirebaseAnalyticsHandle } from '../../../platform/firebase/firebase_analytics_handle';
 import type { FirebaseSettings } from '../../../platform/firebase/firebase_settings';
 import { buildAppModel } from '../../../builder/main';
 import * as config from '../../../builder/config';

@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { ThemeData } from '../../../platform/ui/theme_data';
-import { menuOffset } from './overflow_menu_button';
+import { menuOffset } from './overflow_menu_offset';
 import { AppBarPopupMenu } from './app_bar_popup_menu';
 
 export function OverflowMenu(props: { anchor: HTMLElement; actions: readonly AppBarAction[]; theme: ThemeData; close: () => void }): ReactNode {

@@ -7,9 +7,6 @@ import { useThemeData } from '../../../platform/ui/app_theme';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
 import { useMessages } from '../../../platform/l10n/localizations';
 
-/** How far below the top of its button the menu opens, in logical pixels. */
-export const menuOffset = 50;
-
 // The menu itself loads when it first opens (or ahead, when idle).
 const OverflowMenu = lazyView(() => import('./overflow_menu').then((m) => m.OverflowMenu));
 

@@ -9,7 +9,7 @@ import { AppTheme } from '../../../platform/ui/app_theme';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { toCss, withOpacity } from '../../../platform/ui/color';
 import { useMessages } from '../../../platform/l10n/localizations';
-import { searchBarSlideMs } from './search_bar_widget';
+import { searchBarSlideMs } from './search_bar_slide';
 import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 
 export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {

@@ -7,7 +7,7 @@ import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchResult } from '../../services/search/search_result';
 import { SearchResultsView } from './search_results_view';
-import { searchBarSlideMs } from './search_bar_widget';
+import { searchBarSlideMs } from './search_bar_slide';
 import { useProvided } from '../../../platform/state/bloc_provider';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { BaseActivity } from '../../activities/base_activity';

@@ -6,12 +6,10 @@ import { useBlocSelector } from '../../../platform/state/bloc_hooks';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { useThemeData } from '../../../platform/ui/app_theme';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
+import { searchBarSlideMs } from './search_bar_slide';
 
 // The open bar loads when search is first opened (or ahead, when idle).
 const SearchBarOverlay = lazyView(() => import('./search_bar_overlay').then((m) => m.SearchBarOverlay));
-
-/** How long the bar takes to slide open, and to slide shut again. */
-export const searchBarSlideMs = 400;
 
 /**
  * The search bar over the app bar. Closed, it has zero width. Open, it adds a back step to the

@@ -1,14 +1,15 @@
-import type { AdsPlatform } from './ads_platform';
-import { KeyValueStores } from '../../../platform/key_value/key_value_store';
-import { WebMobileAds } from '../../../platform/ads_sdk/web_mobile_ads';
-import { readTestAdsSettings } from '../../../platform/ads_sdk/test_ads_settings';
-import { WebConsentSdk } from '../../../platform/consent_sdk/web_consent_sdk';
-import { showConsentDialog } from '../../../platform/consent_sdk/consent_dialog';
-import type { AppLanguage } from '../../../platform/l10n/own_root_localizations';
-import { devicePreferredLocales, type Locale } from '../../../platform/locale/locale';
-import { systemClock } from '../../../platform/clock/clock';
-import { SupportedLocalesHelper } from '../../../builder/helpers/supported_locales_helper';
-import { registerWebUmpOutdate } from '../../../ump_outdate/web_ump_outdate';
+import type { AdsPlatform } from '../builder_base/services/ads/ads_platform';
+import { KeyValueStores } from '../platform/key_value/key_value_store';
+import { WebMobileAds } from '../platform/ads_sdk/web_mobile_ads';
+import { readTestAdsSettings } from '../platform/ads_sdk/test_ads_settings';
+import { WebConsentSdk } from '../platform/consent_sdk/web_consent_sdk';
+import { showConsentDialog } from '../platform/consent_sdk/consent_dialog';
+import type { AppLanguage } from '../platform/l10n/own_root_localizations';
+import { devicePreferredLocales, type Locale } from '../platform/locale/locale';
+import { systemClock } from '../platform/clock/clock';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { registerWebUmpOutdate } from '../ump_outdate/web_ump_outdate';
+import { UmpOutdatePlatform } from '../ump_outdate/ump_outdate_platform';
 
 /**
  * The language the app runs in, chosen as the app chooses it. The consent form comes before the
@@ -27,6 +28,7 @@ export function webAdsPlatform(preferredLocales: () => readonly Locale[] = devic
   return {
     mobileAds: new WebMobileAds(readTestAdsSettings(store), Math.random, language),
     consentSdk: new WebConsentSdk(store, (onAnswer) => showConsentDialog(onAnswer, language())),
+    consentCompanion: UmpOutdatePlatform.instance,
     store,
     clock: systemClock,
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Locale } from '../../../platform/locale/locale';
+import { Locale } from '../platform/locale/locale';
 import { appLanguage } from './default_ads_platform';
 
 describe('the language of the consent form and the test ads', () => {

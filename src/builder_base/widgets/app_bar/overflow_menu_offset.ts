@@ -1,0 +1,3 @@
+/** How far below the top of its button the menu opens, in logical pixels. */
+export const menuOffset = 50;
+

@@ -1,2 +1,0 @@
-export { launchableUrl, type LaunchMode } from './launchable_url';
-export { WindowUrlLauncher, UrlLauncherPlatform, type UrlLauncher } from './url_launcher';
