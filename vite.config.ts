@@ -186,6 +186,9 @@ export default defineConfig({
   // The crash-reporting SDK's own debug logging and tracing are never used: leave them out.
   define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   worker: { format: 'es' },
+  // RxJS's default browser build is ES5 and brings the tslib helpers into the first bundle; every
+  // browser the app supports runs its ES2015 build, which needs neither.
+  resolve: { alias: [{ find: /^rxjs$/, replacement: resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/index.js') }] },
   // Every browser the app supports preloads modules itself.
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   preview: {
