@@ -1,5 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider, createTheme, type Theme } from '@mui/material';
+import { CssBaseline, createTheme, type Theme } from '@mui/material';
+// The toolkit's ThemeProvider also carries the provider of CSS-variable themes, which the app's
+// themes never are: the plain provider it hands such a theme to is all the app needs.
+import { ThemeProvider } from '@mui/system';
 import { toCss } from './color';
 import { fontStack } from './fonts';
 import type { ThemeData } from './theme_data';
@@ -75,7 +78,9 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
 const muiThemes = { ltr: new WeakMap<ThemeData, Theme>(), rtl: new WeakMap<ThemeData, Theme>() };
 function muiThemeOf(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
   let made = muiThemes[direction].get(data);
-  if (!made) muiThemes[direction].set(data, (made = toMuiTheme(data, direction)));
+  // As the toolkit's ThemeProvider does for a theme without CSS variables: `vars` is null, so
+  // none is taken from a theme above.
+  if (!made) muiThemes[direction].set(data, (made = { ...toMuiTheme(data, direction), vars: null } as unknown as Theme));
   return made;
 }
 
