@@ -8,4 +8,4 @@ export const workers = availableParallelism();
 
 /** A new pool; `destroy()` it when done. */
 export const workPool = () =>
-  new Piscina({ filename: new URL('./publisher_worker.mjs', import.meta.url).href, minThreads: workers, maxThreads: workers, idleTimeout: 1000 });
+  new Piscina({ filename: new URL('./publisher_worker.cjs', import.meta.url).href, minThreads: workers, maxThreads: workers, idleTimeout: 1000 });
