@@ -4,6 +4,7 @@ import type { RecordStore } from '../../platform/records/record_store';
 import { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { ResumeStore } from './resume_store';
 import { ResumeTracker } from './resume_tracker';
+import { ProgressStore } from '../../builder_base/services/listening_progress/progress_store';
 import { defaultRecordStore } from '../../platform/records';
 import { studySwitches } from './study_switches';
 import type { StudyFeatures } from '../../builder_base/models/study_features';
@@ -35,12 +36,12 @@ export function studySetup(): StudySetup {
   return current;
 }
 
-/** The one keeper of the playing series' place, or null while resuming is switched off. */
+/** The one keeper of the playing series' place and tracks' progress, or null while resuming is switched off. */
 export function resumeTracker(): ResumeTracker | null {
   const setup = studySetup();
   if (!setup.features.resume) return null;
   if (!tracker) {
-    tracker = new ResumeTracker(new ResumeStore(setup.records), setup.clock);
+    tracker = new ResumeTracker(new ResumeStore(setup.records), setup.clock, new ProgressStore(setup.records));
     if (!lifecycleWatched) {
       lifecycleWatched = true;
       new AppLifecycle().observe((state) => {
