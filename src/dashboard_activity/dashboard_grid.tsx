@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
@@ -6,9 +6,7 @@ import { usePageStorageScroll } from '../builder_base/widgets/dashboard_elements
 import type { NestedScrollBody } from '../builder_base/activities/nested_scroll_view_container';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { progressKept } from '../builder_base/services/listening_progress/progress_switch';
-
-// Loaded after the dashboard, only where the player keeps progress.
-const ContinueListeningCard = lazy(() => import('../builder_base/services/listening_progress/continue_listening_card'));
+import { LazyContinueListeningCard } from '../builder_base/services/listening_progress/lazy_dashboard_views';
 
 /**
  * The dashboard's scrolling grid. It always scrolls, even when the cards fit, and keeps its
@@ -37,7 +35,7 @@ export function DashboardGrid(props: { items: readonly DashboardWidget[]; column
         <Box aria-hidden sx={{ height: `calc(${headerExtent}px + env(safe-area-inset-top, 0px))` }} />
         {progressKept() ? (
           <Suspense fallback={null}>
-            <ContinueListeningCard find={find} onShown={setShelf} />
+            <LazyContinueListeningCard find={find} onShown={setShelf} />
           </Suspense>
         ) : null}
         <SliverDashboardStaggeredGrid key={gridKey(props.items)} columnCount={props.columnCount} widgets={props.items} scroller={scroller} offset={headerExtent + shelf} />

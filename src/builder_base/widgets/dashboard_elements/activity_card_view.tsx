@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { progressKept } from '../../services/listening_progress/progress_switch';
+import { LazySeriesCardProgress } from '../../services/listening_progress/lazy_dashboard_views';
 import type { ActivityCard } from './activity_card';
 import { DashboardCardView } from './dashboard_card_view';
 import { useNavigator } from '../../../platform/ui/navigator';
@@ -10,11 +11,8 @@ export function ActivityCardView(props: { card: ActivityCard; lead?: boolean }):
   const nav = useNavigator();
   const progress = progressKept() ? (
     <Suspense fallback={null}>
-      <SeriesCardProgress seriesId={props.card.targetModel.route} />
+      <LazySeriesCardProgress seriesId={props.card.targetModel.route} />
     </Suspense>
   ) : undefined;
   return <DashboardCardView card={props.card} lead={props.lead} onTap={() => void navigateToActivity(nav, props.card.targetModel)} extra={progress} />;
 }
-
-// Loaded with the first card that shows progress, not with the dashboard.
-const SeriesCardProgress = lazy(() => import('../../services/listening_progress/series_card_progress'));
