@@ -32,7 +32,7 @@ test.describe('listening progress', () => {
 
     await page.reload();
     const dashboard = await openDashboard(page);
-    const card = dashboard.getByRole('button', { name: new RegExp(series.title) }).first();
+    const card = dashboard.getByRole('button', { name: new RegExp(series.title) });
     await expect(card).toContainText(`1 of ${series.tracks.length} heard`);
     screen = await openSeries(page, series, dashboard);
     await screen.getByRole('button', { name: 'Show playlist' }).click();
@@ -59,7 +59,7 @@ test.describe('listening progress', () => {
     await expect(shelf).toContainText(series.title);
     const remaining = Math.floor(series.tracks[1]!.durationMs / 1000 - left);
     await expect(shelf).toContainText(new RegExp(`00:(${remaining - 1}|${remaining}|${remaining + 1}) left`));
-    await shelf.getByRole('button').click();
+    await shelf.getByRole('button', { name: 'Continue listening' }).click();
     const player = page.getByRole('region', { name: 'Audio player page' });
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({ timeout: 10_000 });
     await expect.poll(async () => (await audioClock(page))?.src ?? '').toContain(series.tracks[1]!.path);
@@ -79,11 +79,31 @@ test.describe('listening progress', () => {
 
     await page.reload();
     const dashboard = await openDashboard(page);
-    await expect(dashboard.getByRole('button', { name: new RegExp(series.title) }).first()).toContainText(`1 of ${series.tracks.length} heard`);
+    await expect(dashboard.getByRole('button', { name: new RegExp(series.title) })).toContainText(`1 of ${series.tracks.length} heard`);
     screen = await openSeries(page, series, dashboard);
     await screen.getByRole('button', { name: 'Show playlist' }).click();
     await playlistRow(screen, 2).getByRole('button', { name: 'Track options' }).click();
     await page.getByRole('menuitem', { name: 'Mark as not heard' }).click();
     await expect(playlistRow(screen, 2)).toContainText('Not started');
+  });
+
+  test('the first mark by hand asks the browser once to keep the data, and a refusal changes nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { persistAsked: number };
+      w.persistAsked = 0;
+      Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+      Object.defineProperty(navigator.storage, 'persist', { value: async () => (w.persistAsked++, false) });
+    });
+    const screen = await openSeries(page, series);
+    await screen.getByRole('button', { name: 'Show playlist' }).click();
+    for (const index of [0, 1]) {
+      await playlistRow(screen, index).getByRole('button', { name: 'Track options' }).click();
+      await page.getByRole('menuitem', { name: 'Mark as heard' }).click();
+      await expect(playlistRow(screen, index).getByRole('img', { name: 'Heard' })).toBeVisible();
+    }
+    expect(await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked)).toBe(1);
+    await page.reload();
+    const dashboard = await openDashboard(page);
+    await expect(dashboard.getByRole('button', { name: new RegExp(series.title) })).toContainText(`2 of ${series.tracks.length} heard`);
   });
 });

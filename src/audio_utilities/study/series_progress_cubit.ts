@@ -35,6 +35,8 @@ export class SeriesProgressCubit extends Cubit<SeriesProgressState> {
     readonly seriesId: string,
     private readonly store: ProgressStore,
     private readonly clock: Clock,
+    /** Told of each mark by hand: the listener made something worth keeping. */
+    private readonly marked: () => void = () => {},
   ) {
     super(SeriesProgressState.empty);
     this.following = ProgressStore.changes.subscribe((p) => {
@@ -57,6 +59,7 @@ export class SeriesProgressCubit extends Cubit<SeriesProgressState> {
 
   /** "Mark as heard" / "Mark as not heard" from the playlist. */
   async setHeard(trackId: string, heard: boolean): Promise<boolean> {
+    this.marked();
     const at = this.clock.now();
     const current = (await this.store.load(this.seriesId, trackId)) ?? this.state.of(trackId) ?? TrackProgress.start(this.seriesId, trackId, at);
     return this.store.save(current.withHeard(heard, at));

@@ -50,13 +50,14 @@ export class StudyPlayer {
     private readonly target: StudyPlayerTarget,
   ) {
     const { features, records, clock } = setup;
+    const kept = (): void => setup.keepData?.listenerKeptSomething();
     this.clock = clock;
     this.gentleSleepTimer = features.gentleSleepTimer;
     this.loop = features.sectionLoop ? new SectionLoopController(clock, (ms) => target.seekInTrack(ms)) : null;
-    this.bookmarks = features.bookmarks ? new BookmarksCubit(seriesId, new BookmarkStore(records, clock)) : null;
+    this.bookmarks = features.bookmarks ? new BookmarksCubit(seriesId, new BookmarkStore(records, clock), kept) : null;
     if (this.bookmarks) void this.bookmarks.load();
     this.resume = features.resume ? new ResumeStore(records) : null;
-    this.progress = features.resume ? new SeriesProgressCubit(seriesId, new ProgressStore(records), clock) : null;
+    this.progress = features.resume ? new SeriesProgressCubit(seriesId, new ProgressStore(records), clock, kept) : null;
     if (this.progress) void this.progress.load();
     this.speeds = features.speedPerSeries ? new SpeedMemory(records) : null;
     this.lectureSleep = features.gentleSleepTimer

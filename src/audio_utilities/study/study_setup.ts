@@ -7,6 +7,8 @@ import { ResumeTracker } from './resume_tracker';
 import { ProgressStore } from '../../builder_base/services/listening_progress/progress_store';
 import { defaultRecordStore } from '../../platform/records';
 import { studySwitches } from './study_switches';
+import { KeepDataOnce } from '../../platform/storage/keep_data_once';
+import { defaultStoragePersistence } from '../../platform/storage';
 import type { StudyFeatures } from '../../builder_base/models/study_features';
 
 /** What the study features of every player stand on: the switches, where records go, the clock. */
@@ -14,6 +16,8 @@ export interface StudySetup {
   readonly features: StudyFeatures;
   readonly records: RecordStore;
   readonly clock: Clock;
+  /** Asks the browser to keep the data the first time the listener makes something to keep. */
+  readonly keepData?: KeepDataOnce;
 }
 
 let tracker: ResumeTracker | null = null;
@@ -31,7 +35,12 @@ export function setStudySetup(setup: StudySetup): void {
 export function studySetup(): StudySetup {
   if (!current) {
     const features = studySwitches();
-    current = { features, records: features.needsRecords ? defaultRecordStore() : new MemoryRecordStore(), clock: systemClock };
+    current = {
+      features,
+      records: features.needsRecords ? defaultRecordStore() : new MemoryRecordStore(),
+      clock: systemClock,
+      keepData: features.needsRecords ? new KeepDataOnce(defaultStoragePersistence()) : undefined,
+    };
   }
   return current;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { defaultRecordStore } from '../../../platform/records';
 import { keyedText, textOf } from '../../../platform/l10n/keyed_text';
@@ -30,6 +30,7 @@ function clockText(ms: number): string {
 export default function ContinueListeningCard(props: { find: (route: string) => BaseActivityModel | undefined; onShown: (height: number) => void }): ReactNode {
   const m = useMessages();
   const nav = useNavigator();
+  const detailsId = useId();
   const [offer, setOffer] = useState<{ item: ContinueListening; model: BaseActivityModel } | null>(null);
   const { find, onShown } = props;
   useEffect(() => {
@@ -54,16 +55,21 @@ export default function ContinueListeningCard(props: { find: (route: string) => 
   return (
     <Box component="section" aria-label={m.continueListening} sx={{ height: continueListeningHeight, boxSizing: 'border-box', p: '8px' }}>
       <Card elevation={0} sx={{ height: '100%', borderRadius: '12px' }}>
+        {/* Named by what it does; the series, the track and the time left are its description, so the
+            series' own card stays the one button named by the series. */}
         <CardActionArea
+          aria-label={m.continueListening}
+          aria-describedby={detailsId}
           onClick={() => {
             requestStartFromPlace(item.seriesId);
             void navigateToActivity(nav, model);
           }}
           sx={{ height: '100%', px: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', textAlign: 'start' }}
         >
-          <Typography component="span" variant="overline" sx={{ lineHeight: 1.4 }}>
+          <Typography component="span" variant="overline" aria-hidden sx={{ lineHeight: 1.4 }}>
             {m.continueListening}
           </Typography>
+          <Box component="span" id={detailsId} sx={{ display: 'contents' }}>
           <Typography component="span" variant="subtitle1" lang={contentLanguage(model.title, m)} noWrap sx={{ maxWidth: '100%', lineHeight: 1.3 }}>
             {model.title}
           </Typography>
@@ -78,6 +84,7 @@ export default function ContinueListeningCard(props: { find: (route: string) => 
               </>
             ) : null}
           </Typography>
+          </Box>
         </CardActionArea>
       </Card>
     </Box>
