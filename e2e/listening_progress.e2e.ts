@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { audioClock, elapsedSeconds, openDashboard, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { ar } from './support/texts';
 
 // Listening progress, with real audio: a track played to its end is heard in the playlist and on
 // its series' card, after a reload too; the row's menu marks it by hand.
@@ -105,5 +106,21 @@ test.describe('listening progress', () => {
     await page.reload();
     const dashboard = await openDashboard(page);
     await expect(dashboard.getByRole('button', { name: new RegExp(series.title) })).toContainText(`2 of ${series.tracks.length} heard`);
+  });
+});
+
+test.describe('in an Arabic browser', () => {
+  test.use({ locale: 'ar-EG' });
+  test('the row menu, the heard mark and the card read in Arabic, with Western digits', async ({ page }) => {
+    const screen = await openSeries(page, series, undefined, ar);
+    await screen.getByRole('button', { name: ar.showPlaylist }).click();
+    const row = screen.getByRole('list', { name: ar.playlist }).getByRole('listitem').first();
+    await expect(row).toContainText('لم يبدأ');
+    await row.getByRole('button', { name: 'خيارات الدرس' }).click();
+    await page.getByRole('menuitem', { name: 'تحديد كمسموع' }).click();
+    await expect(row.getByRole('img', { name: 'مسموع' })).toBeVisible();
+    await page.reload();
+    const dashboard = await openDashboard(page, ar);
+    await expect(dashboard.getByRole('button', { name: new RegExp(series.title) })).toContainText(`سُمع 1 من ${series.tracks.length}`);
   });
 });
