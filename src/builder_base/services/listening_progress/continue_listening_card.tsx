@@ -70,20 +70,20 @@ export default function ContinueListeningCard(props: { find: (route: string) => 
             {m.continueListening}
           </Typography>
           <Box component="span" id={detailsId} sx={{ display: 'contents' }}>
-          <Typography component="span" variant="subtitle1" lang={contentLanguage(model.title, m)} noWrap sx={{ maxWidth: '100%', lineHeight: 1.3 }}>
-            {model.title}
-          </Typography>
-          <Typography component="span" variant="body2" noWrap sx={{ maxWidth: '100%', lineHeight: 1.3 }}>
-            <span dir="auto" lang={contentLanguage(item.trackTitle, m)}>
-              {item.trackTitle}
-            </span>
-            {item.leftMs !== null ? (
-              <>
-                {' · '}
-                <span>{textOf(m, keyedText('timeLeft', { time: clockText(item.leftMs) }))}</span>
-              </>
-            ) : null}
-          </Typography>
+            <Typography component="span" variant="subtitle1" lang={contentLanguage(model.title, m)} noWrap sx={{ maxWidth: '100%', lineHeight: 1.3 }}>
+              {model.title}
+            </Typography>
+            <Typography component="span" variant="body2" noWrap sx={{ maxWidth: '100%', lineHeight: 1.3 }}>
+              <span dir="auto" lang={contentLanguage(item.trackTitle, m)}>
+                {item.trackTitle}
+              </span>
+              {item.leftMs !== null ? (
+                <>
+                  {' · '}
+                  <span>{textOf(m, keyedText('timeLeft', { time: clockText(item.leftMs) }))}</span>
+                </>
+              ) : null}
+            </Typography>
           </Box>
         </CardActionArea>
       </Card>
