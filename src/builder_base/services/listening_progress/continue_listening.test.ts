@@ -30,6 +30,25 @@ describe('ProgressStore summaries', () => {
     expect((await store.summary('/a'))?.heard).toBe(0);
     expect(await store.summary('/never-opened')).toBeNull();
   });
+
+  it('tells a change only once the record and the count are stored, so what shows is what a reload finds', async () => {
+    const { store } = await setUp();
+    const seen: (number | undefined)[] = [];
+    const told = new Promise<void>((resolve) => {
+      const sub = ProgressStore.changes.subscribe((p) => {
+        if (p.seriesId !== '/b') return;
+        void Promise.all([store.load('/b', 't1'), store.summary('/b')]).then(([stored, summary]) => {
+          seen.push(stored?.heard ? summary?.heard : -1);
+          sub.unsubscribe();
+          resolve();
+        });
+      });
+    });
+    // Read at once when told, not a moment later.
+    await store.save(new TrackProgress('/b', 't1', 0, 60_000, true, 1));
+    await told;
+    expect(seen).toEqual([1]);
+  });
 });
 
 describe('continueListening', () => {

@@ -41,11 +41,14 @@ export class ProgressStore {
     return p && p.seriesId === seriesId && p.trackId === trackId ? p : null;
   }
 
-  /** True once written; every screen following the changes hears of it either way. */
+  /**
+   * True once written. Every screen following the changes hears of it either way, once the
+   * store has answered: what a screen shows is then what a reload finds, the series' count too.
+   */
   async save(progress: TrackProgress): Promise<boolean> {
-    changes.next(progress);
     const written = await this.records.put(progressCollection, keyOf(progress.seriesId, progress.trackId), progress.toRecord());
     await this.refreshSummary(progress.seriesId);
+    changes.next(progress);
     return written;
   }
 
