@@ -143,12 +143,14 @@ test.describe('the player screen', () => {
     await screen.getByRole('button', { name: 'Pause', exact: true }).click();
     await screen.getByRole('button', { name: 'Show playlist' }).click();
     const list = screen.getByRole('list', { name: 'Playlist' });
-    await expect(list.getByRole('button')).toHaveCount(six.tracks.length);
-    await expect(list.getByRole('button').first()).toHaveAttribute('aria-current', 'true');
+    // One row button per track; each row's menu button stands beside it.
+    const rows = list.getByRole('button', { name: /^(?!Track options$)/ });
+    await expect(rows).toHaveCount(six.tracks.length);
+    await expect(rows.first()).toHaveAttribute('aria-current', 'true');
     const third = six.tracks[2]!;
     await list.getByRole('button', { name: `${third.title} - ${third.artist}` }).click();
     await expect(trackHeading(screen, six, 2)).toBeVisible();
-    await expect(list.getByRole('button').nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
     // A tap plays the track even though playback was paused.
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await expect.poll(async () => (await audioClock(page))!.src).toContain(third.path);

@@ -117,6 +117,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       const items = response.items;
       if (items.length > 0) {
         this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: items, currentInactiveMediaItem: items[0] }));
+        this.studyPlayer?.progress?.tracksListed(items);
       } else {
         this.emit(
           this.state.copyWith({

@@ -1,9 +1,12 @@
-import { useRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
 import { usePageStorageScroll } from '../builder_base/widgets/dashboard_elements/page_storage';
 import type { NestedScrollBody } from '../builder_base/activities/nested_scroll_view_container';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
+import { progressKept } from '../builder_base/services/listening_progress/progress_switch';
+import { LazyContinueListeningCard } from '../builder_base/services/listening_progress/lazy_dashboard_views';
 
 /**
  * The dashboard's scrolling grid. It always scrolls, even when the cards fit, and keeps its
@@ -14,6 +17,10 @@ export function DashboardGrid(props: { items: readonly DashboardWidget[]; column
   const scroller = useRef<HTMLDivElement>(null);
   const save = usePageStorageScroll(scroller, 'dashboard');
   const { onScroll, headerExtent } = props.scroll;
+  // "Continue listening" stands above the cards; the grid starts below it.
+  const [shelf, setShelf] = useState(0);
+  const { items } = props;
+  const find = useCallback((route: string) => items.find((w): w is ActivityCard => w instanceof ActivityCard && w.targetModel.route === route)?.targetModel, [items]);
   return (
     <Box
       ref={scroller}
@@ -26,7 +33,12 @@ export function DashboardGrid(props: { items: readonly DashboardWidget[]; column
     >
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         <Box aria-hidden sx={{ height: `calc(${headerExtent}px + env(safe-area-inset-top, 0px))` }} />
-        <SliverDashboardStaggeredGrid key={gridKey(props.items)} columnCount={props.columnCount} widgets={props.items} scroller={scroller} offset={headerExtent} />
+        {progressKept() ? (
+          <Suspense fallback={null}>
+            <LazyContinueListeningCard find={find} onShown={setShelf} />
+          </Suspense>
+        ) : null}
+        <SliverDashboardStaggeredGrid key={gridKey(props.items)} columnCount={props.columnCount} widgets={props.items} scroller={scroller} offset={headerExtent + shelf} />
       </Box>
     </Box>
   );

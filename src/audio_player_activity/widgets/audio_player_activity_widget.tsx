@@ -21,6 +21,7 @@ import { usePlaylistBackStep } from './use_playlist_back_step';
 import { resumeAtText } from './study_snack_texts';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
 import { playlistRowText } from './playlist_row_text';
+import { takeStartRequest } from '../../builder_base/services/listening_progress/start_request';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar
@@ -33,7 +34,10 @@ async function offerResume(
 ): Promise<void> {
   const queue = state.inactiveQueue;
   const place = await study.resumeOffer(queue.map((item) => ({ id: item.id, duration: item.duration })));
+  // Opened from "Continue listening": it plays on at once, with no second offer.
+  const asked = takeStartRequest(study.seriesId);
   if (!place) return;
+  if (asked) return void study.playFrom(place);
   show({ content: playlistRowText(queue[place.index]!) }, 'plain', { label: resumeAtText(place.positionMs), run: () => void study.playFrom(place) });
 }
 

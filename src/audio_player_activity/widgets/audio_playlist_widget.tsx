@@ -9,6 +9,7 @@ import { ScrollController } from '../../platform/ui/scroll_controller';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { playlistRowText } from './playlist_row_text';
 import { BookmarkRows } from './bookmark_rows';
+import { PlaylistRowProgress } from './playlist_row_progress';
 import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
 
 /** Height of one row; the list starts scrolled by one row. */
@@ -109,9 +110,10 @@ function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean;
       await cubit.selectInactiveTrack(index);
     }
   };
+  const progress = cubit.study?.progress;
   return (
-    <li>
-      {props.first ? null : <Divider component="div" sx={{ mx: '16px', borderColor: toCss(scheme.onBackground) }} />}
+    <li style={progress ? { display: 'flex', flexWrap: 'wrap', alignItems: 'center', position: 'relative' } : undefined}>
+      {props.first ? null : <Divider component="div" sx={{ mx: '16px', borderColor: toCss(scheme.onBackground), flexBasis: '100%' }} />}
       <ListItemButton
         selected={props.selected}
         aria-current={props.selected ? 'true' : undefined}
@@ -119,6 +121,8 @@ function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean;
         sx={{
           height: playlistRowHeight,
           ...text,
+          flex: 1,
+          minWidth: 0,
           '&.Mui-selected, &.Mui-selected:hover': {
             bgcolor: toCss(scheme.primaryContainer ?? scheme.primary),
             color: toCss(scheme.onPrimary),
@@ -130,6 +134,7 @@ function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean;
           {playlistRowText(props.item)}
         </Box>
       </ListItemButton>
+      {progress ? <PlaylistRowProgress progress={progress} trackId={props.item.id} /> : null}
     </li>
   );
 }

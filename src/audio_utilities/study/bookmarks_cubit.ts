@@ -37,6 +37,8 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
   constructor(
     readonly seriesId: string,
     private readonly store: BookmarkStore,
+    /** Told of each bookmark added: the listener made something worth keeping. */
+    private readonly added: () => void = () => {},
   ) {
     super(BookmarksState.initial);
   }
@@ -50,6 +52,7 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
 
   /** Adds a bookmark at the position of a track of that length (0: not known); the note is optional and kept short. */
   async add(trackId: string, positionMs: number, durationMs: number, note?: string | null): Promise<Bookmark> {
+    this.added();
     const { bookmark, stored } = await this.store.add(this.seriesId, trackId, positionMs, durationMs, note);
     this.emit(new BookmarksState(this.state.status, [...this.state.bookmarks, bookmark], !stored));
     return bookmark;

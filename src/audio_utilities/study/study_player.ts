@@ -9,6 +9,8 @@ import type { PlaybackTarget, TrackRef } from './playback_target';
 import { ResumeStore } from './resume_store';
 import { SectionLoopController } from './section_loop_controller';
 import { SpeedMemory } from './speed_memory';
+import { SeriesProgressCubit } from './series_progress_cubit';
+import { ProgressStore } from '../../builder_base/services/listening_progress/progress_store';
 import type { StudySetup } from './study_setup';
 
 /** What the study features of one screen do to its player. */
@@ -31,6 +33,8 @@ export interface StudyPlayerTarget {
 export class StudyPlayer {
   readonly loop: SectionLoopController | null;
   readonly bookmarks: BookmarksCubit | null;
+  /** How far each track is heard; kept with the resume place. */
+  readonly progress: SeriesProgressCubit | null;
   readonly lectureSleep: EndOfLectureSleep | null;
   /** Whether the end-of-lecture sleep timer is set, for its button. */
   readonly lectureSleepSet = new FlagCubit();
@@ -46,12 +50,15 @@ export class StudyPlayer {
     private readonly target: StudyPlayerTarget,
   ) {
     const { features, records, clock } = setup;
+    const kept = (): void => setup.keepData?.listenerKeptSomething();
     this.clock = clock;
     this.gentleSleepTimer = features.gentleSleepTimer;
     this.loop = features.sectionLoop ? new SectionLoopController(clock, (ms) => target.seekInTrack(ms)) : null;
-    this.bookmarks = features.bookmarks ? new BookmarksCubit(seriesId, new BookmarkStore(records, clock)) : null;
+    this.bookmarks = features.bookmarks ? new BookmarksCubit(seriesId, new BookmarkStore(records, clock), kept) : null;
     if (this.bookmarks) void this.bookmarks.load();
     this.resume = features.resume ? new ResumeStore(records) : null;
+    this.progress = features.resume ? new SeriesProgressCubit(seriesId, new ProgressStore(records), clock, kept) : null;
+    if (this.progress) void this.progress.load();
     this.speeds = features.speedPerSeries ? new SpeedMemory(records) : null;
     this.lectureSleep = features.gentleSleepTimer
       ? new EndOfLectureSleep(clock, { setVolume: (v) => target.setVolume(v), pause: () => target.pause() }, () => this.lectureSleepSet.set(false))
@@ -109,6 +116,6 @@ export class StudyPlayer {
 
   async close(): Promise<void> {
     this.lectureSleep?.cancel();
-    await Promise.all([this.loop?.close(), this.bookmarks?.close(), this.lectureSleepSet.close()]);
+    await Promise.all([this.loop?.close(), this.bookmarks?.close(), this.progress?.close(), this.lectureSleepSet.close()]);
   }
 }

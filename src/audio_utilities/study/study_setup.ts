@@ -4,8 +4,11 @@ import type { RecordStore } from '../../platform/records/record_store';
 import { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { ResumeStore } from './resume_store';
 import { ResumeTracker } from './resume_tracker';
+import { ProgressStore } from '../../builder_base/services/listening_progress/progress_store';
 import { defaultRecordStore } from '../../platform/records';
 import { studySwitches } from './study_switches';
+import { KeepDataOnce } from '../../platform/storage/keep_data_once';
+import { defaultStoragePersistence } from '../../platform/storage';
 import type { StudyFeatures } from '../../builder_base/models/study_features';
 
 /** What the study features of every player stand on: the switches, where records go, the clock. */
@@ -13,6 +16,8 @@ export interface StudySetup {
   readonly features: StudyFeatures;
   readonly records: RecordStore;
   readonly clock: Clock;
+  /** Asks the browser to keep the data the first time the listener makes something to keep. */
+  readonly keepData?: KeepDataOnce;
 }
 
 let tracker: ResumeTracker | null = null;
@@ -30,17 +35,22 @@ export function setStudySetup(setup: StudySetup): void {
 export function studySetup(): StudySetup {
   if (!current) {
     const features = studySwitches();
-    current = { features, records: features.needsRecords ? defaultRecordStore() : new MemoryRecordStore(), clock: systemClock };
+    current = {
+      features,
+      records: features.needsRecords ? defaultRecordStore() : new MemoryRecordStore(),
+      clock: systemClock,
+      keepData: features.needsRecords ? new KeepDataOnce(defaultStoragePersistence()) : undefined,
+    };
   }
   return current;
 }
 
-/** The one keeper of the playing series' place, or null while resuming is switched off. */
+/** The one keeper of the playing series' place and tracks' progress, or null while resuming is switched off. */
 export function resumeTracker(): ResumeTracker | null {
   const setup = studySetup();
   if (!setup.features.resume) return null;
   if (!tracker) {
-    tracker = new ResumeTracker(new ResumeStore(setup.records), setup.clock);
+    tracker = new ResumeTracker(new ResumeStore(setup.records), setup.clock, new ProgressStore(setup.records));
     if (!lifecycleWatched) {
       lifecycleWatched = true;
       new AppLifecycle().observe((state) => {

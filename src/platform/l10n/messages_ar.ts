@@ -109,4 +109,14 @@ export const messagesAr: Messages = {
   bookmarkNotKept: 'أضيفت العلامة، لكن لا يمكن حفظها بعد إغلاق التطبيق',
   atEndOfLecture: 'في نهاية هذا الدرس',
   untilEndOfLecture: 'حتى نهاية الدرس',
+  // Listening progress: heard marks, continue listening.
+  trackOptions: 'خيارات الدرس',
+  markAsHeard: 'تحديد كمسموع',
+  markAsNotHeard: 'تحديد كغير مسموع',
+  trackNotStarted: 'لم يبدأ',
+  trackPartlyHeard: 'سُمع {percent}%',
+  trackHeard: 'مسموع',
+  seriesHeard: 'سُمع {heard} من {total}',
+  continueListening: 'تابع الاستماع',
+  timeLeft: 'بقي {time}',
 };

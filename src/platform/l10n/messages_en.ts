@@ -117,4 +117,14 @@ export const messagesEn = {
   bookmarkNotKept: 'Bookmark added, but it cannot be kept after the app closes',
   atEndOfLecture: 'At the end of this lecture',
   untilEndOfLecture: 'Until the end of the lecture',
+  // Listening progress: heard marks, continue listening.
+  trackOptions: 'Track options',
+  markAsHeard: 'Mark as heard',
+  markAsNotHeard: 'Mark as not heard',
+  trackNotStarted: 'Not started',
+  trackPartlyHeard: '{percent}% heard',
+  trackHeard: 'Heard',
+  seriesHeard: '{heard} of {total} heard',
+  continueListening: 'Continue listening',
+  timeLeft: '{time} left',
 } as const;

@@ -14,7 +14,7 @@ export const minTextBandHeight = 67;
  * A picture card: the picture covers the rounded card and the text band lies along its bottom.
  * Only a card with an action is a button and gives tap feedback.
  */
-export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void; lead?: boolean }): ReactNode {
+export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void; lead?: boolean; extra?: ReactNode }): ReactNode {
   const { card } = props;
   const onTap = props.onTap ?? card.onTap;
   const m = card.margin;
@@ -35,6 +35,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
               {card.subtitle}
             </Typography>
           ) : null}
+          {props.extra}
         </Box>
       </Box>
     </>
