@@ -84,7 +84,7 @@ w("import { SentryConfig } from '../builder_base/models/sentry_config';");
 w("import { deploymentSetting } from '../builder_base/models/deployment_setting';");
 w("import type { FirebaseSettings } from '../platform/firebase/firebase_settings';");
 w("import { StudyFeatures } from '../builder_base/models/study_features';")
-w("import { LibrarySearchSettings } from '../builder_base/services/search/library_search_settings';");
+w("import type { LibrarySearchSettings } from '../builder_base/services/search/library_search_settings';");
 w();
 w('function once<T>(create: () => T): () => T {');
 w('  let value: T | undefined;');
@@ -293,7 +293,7 @@ w();
 writeAppServices(w, { studyFeatures: fixture === undefined });
 w();
 w('// Library search, the publisher\'s switch: its texts are a file of their own, read when search is first opened.');
-if (manifest.search) w(`export const librarySearch = once((): LibrarySearchSettings | null => new LibrarySearchSettings(${q(searchLibraryPath)}));`);
+if (manifest.search) w(`export const librarySearch = once((): LibrarySearchSettings | null => ({ libraryFile: ${q(searchLibraryPath)} }));`);
 else w('export const librarySearch = once((): LibrarySearchSettings | null => null);');
 
 for (const list of trackLists.files) {

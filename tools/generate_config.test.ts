@@ -49,7 +49,7 @@ describe('generate_config', () => {
     const file = join(publicDir, 'downloaded_assets/search_library.json');
     const on = generate({ ...manifest, search: true });
     expect(on.status, on.stderr).toBe(0);
-    expect(readFileSync(on.out, 'utf8')).toContain('new LibrarySearchSettings("downloaded_assets/search_library.json")');
+    expect(readFileSync(on.out, 'utf8')).toContain('({ libraryFile: "downloaded_assets/search_library.json" })');
     const written = JSON.parse(readFileSync(file, 'utf8'));
     expect(written.artists).toEqual([manifest.series[0].tracks[0].artist]);
     const last = manifest.series.at(-1);

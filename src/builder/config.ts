@@ -28,7 +28,7 @@ import { SentryConfig } from '../builder_base/models/sentry_config';
 import { deploymentSetting } from '../builder_base/models/deployment_setting';
 import type { FirebaseSettings } from '../platform/firebase/firebase_settings';
 import { StudyFeatures } from '../builder_base/models/study_features';
-import { LibrarySearchSettings } from '../builder_base/services/search/library_search_settings';
+import type { LibrarySearchSettings } from '../builder_base/services/search/library_search_settings';
 
 function once<T>(create: () => T): () => T {
   let value: T | undefined;
@@ -559,4 +559,4 @@ export const studyFeatures = once(
 );
 
 // Library search, the publisher's switch: its texts are a file of their own, read when search is first opened.
-export const librarySearch = once((): LibrarySearchSettings | null => new LibrarySearchSettings("downloaded_assets/search_library.json"));
+export const librarySearch = once((): LibrarySearchSettings | null => ({ libraryFile: "downloaded_assets/search_library.json" }));

@@ -21,6 +21,8 @@ import { usePlaylistBackStep } from './use_playlist_back_step';
 import { resumeAtText } from './study_snack_texts';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
 import { playlistRowText } from './playlist_row_text';
+import { useRoute } from '../../platform/ui/navigator';
+import { startTrackOf } from '../../builder_base/services/search/search_start_track';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar
@@ -55,9 +57,13 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel; crea
   const global = useProvided(GlobalAudioPlayerCubit);
   const { model } = props;
   const createPlayer = props.createPlayer ?? defaultPlayer;
+  // A search result opens the series at its track, ready to play.
+  const startTrack = startTrackOf(useRoute()?.route.settings.arguments);
   const create = (): ActivePlayerCubit => {
     const player = createPlayer(model, global);
-    void player.loadTracks(model.contentSource);
+    void player.loadTracks(model.contentSource).then(() => {
+      if (startTrack !== undefined && startTrack < player.state.inactiveQueue.length) void player.selectInactiveTrack(startTrack);
+    });
     return player;
   };
   return (

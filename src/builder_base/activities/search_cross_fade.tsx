@@ -16,7 +16,7 @@ export const crossFadeMs = 200;
  * that keeps the content mounted (and its state) underneath.
  */
 export function SearchCrossFade(props: { query: SearchQueryCubit; dashboard?: boolean; children: ReactNode }): ReactNode {
-  const showResults = useBlocSelector(props.query, (s) => !s.isEmpty);
+  const showResults = useBlocSelector(props.query, (s) => s.showsPanel);
   const layer = { position: 'absolute', inset: 0, transition: `opacity ${crossFadeMs}ms, visibility ${crossFadeMs}ms`, ...noTransitionWhenReduced } as const;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -109,4 +109,7 @@ export const messagesAr: Messages = {
   bookmarkNotKept: 'أضيفت العلامة، لكن لا يمكن حفظها بعد إغلاق التطبيق',
   atEndOfLecture: 'في نهاية هذا الدرس',
   untilEndOfLecture: 'حتى نهاية الدرس',
+  // Library search.
+  searchLibrary: 'البحث في المكتبة',
+  searchResultCount: 'عدد النتائج: {count}',
 };

@@ -117,4 +117,7 @@ export const messagesEn = {
   bookmarkNotKept: 'Bookmark added, but it cannot be kept after the app closes',
   atEndOfLecture: 'At the end of this lecture',
   untilEndOfLecture: 'Until the end of the lecture',
+  // Library search.
+  searchLibrary: 'Search the library',
+  searchResultCount: '{count} results',
 } as const;

@@ -1,8 +1,4 @@
 /** Library search, switched on by the publisher: where its texts lie among the app's assets. */
-export class LibrarySearchSettings {
-  constructor(readonly libraryFile: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof LibrarySearchSettings && other.libraryFile === this.libraryFile;
-  }
+export interface LibrarySearchSettings {
+  readonly libraryFile: string;
 }
