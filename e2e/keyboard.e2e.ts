@@ -100,6 +100,8 @@ test('on the dashboard the header buttons come before the cards, and cards and d
   await page.keyboard.press('Tab');
   await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(dashboard.getByRole('button', { name: 'Search the library' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(dashboard.getByRole('button', { name: 'About' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(firstCard).toBeFocused();
@@ -107,6 +109,7 @@ test('on the dashboard the header buttons come before the cards, and cards and d
   expectPaintedMark(await paintedBands(page, firstCard));
 
   // Back to the menu button, and into the drawer.
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');

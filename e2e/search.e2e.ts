@@ -29,16 +29,25 @@ test.describe('library search', () => {
     const field = page.getByRole('search').getByRole('textbox');
     await field.fill('');
     await field.pressSequentially('الصَّبْرُ وثمراته');
-    await expect(results.getByRole('option')).toHaveText(['الصبر وثمراته']);
-    await expect(results.getByRole('option').locator('mark')).toHaveText(['الصبر', 'وثمراته']);
+    // The series first, then its tracks, each naming it.
+    const series = library.series[0]!;
+    const options = results.getByRole('option');
+    await expect(options).toHaveCount(1 + series.tracks.length);
+    await expect(options.first()).toHaveText(series.title);
+    await expect(options.first().locator('mark')).toHaveText(['الصبر', 'وثمراته']);
+    for (const i of series.tracks.keys()) await expect(options.nth(1 + i)).toContainText(series.title);
   });
 
-  test('finds a title typed with another hamza form, marking the word; a query that matches nothing says so', async ({ page }) => {
+  test('finds a title typed with another hamza form, marking the words, and opens it on a tap; a query that matches nothing says so', async ({ page }) => {
     const dashboard = await openDashboard(page);
     const results = await search(page, dashboard, 'اداب طلب');
-    const option = results.getByRole('option', { name: adab.title });
-    await expect(option).toBeVisible();
+    const option = results.getByRole('option').first();
+    await expect(option).toHaveText(adab.title);
     await expect(option.locator('mark')).toHaveText(['آداب', 'طلب']);
+    // A tap on a series opens it.
+    await option.click();
+    await expect(currentScreen(page, 'Audio player page').getByRole('heading', { name: adab.title })).toBeVisible();
+    await page.goBack();
     await page.getByRole('search').getByRole('textbox').pressSequentially(' زززز');
     await expect(dashboard.getByRole('heading', { name: 'No matches found' })).toBeVisible();
     await expect(dashboard.getByRole('status')).toHaveText('No matches found');

@@ -60,7 +60,7 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
     <>
       <ActivityAppBar
         model={model}
-        actions={AppBarHelpers.actionsFor(model, [...(app.librarySearch ? [SearchButton] : []), ...(props.leadingActions ?? [])])}
+        actions={AppBarHelpers.actionsFor(model, [...(app.librarySearch && model.route !== '/about' ? [SearchButton] : []), ...(props.leadingActions ?? [])])}
         leading={leadingControlFor(model.navigationButton, canPop)}
         onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme, column)}
         onBack={() => nav.pop()}

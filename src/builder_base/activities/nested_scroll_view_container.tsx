@@ -77,7 +77,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
           elevation={elevation}
         />
       </Box>
-      <SearchCrossFade query={query} dashboard>
+      <SearchCrossFade query={query} dashboard resultsTop={`calc(${extent}px + env(safe-area-inset-top, 0px))`}>
         {props.body({ headerExtent: extent, onScroll })}
       </SearchCrossFade>
       {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${extent}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}

@@ -21,6 +21,8 @@ interface Entry {
   readonly title: string;
   readonly subtitle?: string;
   readonly artist?: string;
+  /** A track's series title, so that a track is found by its series' name with its own words. */
+  readonly series?: string;
 }
 
 // Long queries are cut: no title is longer, and a pasted page must not stall the search.
@@ -29,7 +31,7 @@ const longestQuery = 200;
 const fuzzyFrom = 5;
 
 /**
- * The library's index: series titles and subtitles, track titles and speakers, matched the way
+ * The library's index: series titles and subtitles, track titles, speakers and series, matched the way
  * Arabic is typed (through `searchWords` on both sides). Every word of a query must match; the last
  * one may be the start of a word while it is typed; a word of five letters or more may have one
  * letter wrong.
@@ -41,16 +43,16 @@ export class LibraryMatcher {
 
   constructor(file: SearchLibraryFile) {
     this.index = new MiniSearch<Entry>({
-      fields: ['title', 'subtitle', 'artist'],
+      fields: ['title', 'subtitle', 'artist', 'series'],
       tokenize: searchWords,
       processTerm: (term) => term,
-      searchOptions: { boost: { title: 2 } },
+      searchOptions: { boost: { title: 2, series: 0.5 } },
     });
     const seriesCount = file.series.length;
     const entries: Entry[] = file.series.map(([, title, subtitle], i) => ({ id: i, title, subtitle }));
-    file.series.forEach(([, , , tracks], s) =>
+    file.series.forEach(([, series, , tracks], s) =>
       tracks.forEach(([title, artist], t) => {
-        entries.push({ id: seriesCount + this.trackPlaces.length / 2, title, artist: file.artists[artist] });
+        entries.push({ id: seriesCount + this.trackPlaces.length / 2, title, artist: file.artists[artist], series });
         this.trackPlaces.push(s, t);
       }),
     );
