@@ -4,8 +4,8 @@ import type { SearchLibraryFile } from './search_library_file';
 import type { LibrarySearchAnswer } from './library_search_answer';
 
 // A list of thousands of rows helps nobody: the first ones are shown, and every match is counted.
-const shownSeries = 50;
-const shownTracks = 100;
+const shownSeries = 20;
+const shownTracks = 40;
 
 /** The matcher over a library file, answering with what the results list shows. */
 export class LibraryAnswerer {
