@@ -46,8 +46,9 @@ export default async function run(): Promise<void> {
       const first = await page.evaluate(async () => {
         document.querySelector<HTMLButtonElement>('button[aria-label="Search the library"]')!.click();
         const frame = () => new Promise((r) => requestAnimationFrame(r));
-        let input: HTMLInputElement | null = null;
-        while (!(input = document.querySelector<HTMLInputElement>('[role="search"] input'))) await frame();
+        const field = () => document.querySelector<HTMLInputElement>('[role="search"] input');
+        while (!field()) await frame();
+        const input = field()!;
         const t0 = performance.now();
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
         setter.call(input, 'ح');
