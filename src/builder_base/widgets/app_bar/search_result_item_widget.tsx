@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, ListItemButton, ListItemText } from '@mui/material';
 import type { SearchResult } from '../../services/search/search_result';
 import { searchResultParts } from '../../services/search/search_result_title';
@@ -10,7 +10,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
  * One match, an option of the results list: its title cut to fit, the words that matched marked;
  * a track also names its series. It opens the series, a track's at that track.
  */
-export function SearchResultItemWidget(props: { result: SearchResult; height?: number }): ReactNode {
+function ResultRow(props: { result: SearchResult; height?: number }): ReactNode {
   const nav = useNavigator();
   const { result } = props;
   const open = (): void => {
@@ -51,3 +51,7 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
     </ListItemButton>
   );
 }
+
+// A row is drawn again only when its result changes: a running search, or an answer that keeps
+// a row, leaves it as it is.
+export const SearchResultItemWidget = memo(ResultRow, (a, b) => a.height === b.height && a.result.equals(b.result));
