@@ -96,9 +96,13 @@ test('on the dashboard the header buttons come before the cards, and cards and d
   // Cards are built as they near the screen, each on its own: the walk starts once the first is there.
   const firstCard = dashboard.getByRole('button', { name: new RegExp(library.series[0]!.title) }).first();
   await expect(firstCard).toBeVisible();
+  // The search button's code comes a moment after the header's.
+  await expect(dashboard.getByRole('button', { name: 'Search the library' })).toBeVisible();
   await focusSettled(page);
   await page.keyboard.press('Tab');
   await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dashboard.getByRole('button', { name: 'Search the library' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(dashboard.getByRole('button', { name: 'About' })).toBeFocused();
   await page.keyboard.press('Tab');
@@ -107,6 +111,7 @@ test('on the dashboard the header buttons come before the cards, and cards and d
   expectPaintedMark(await paintedBands(page, firstCard));
 
   // Back to the menu button, and into the drawer.
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes src/builder/config.ts, the app's configuration module, from the library manifest
 // that tools/make_library.sh produces. Run after the library changes: npm run gen-config
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { validateManifest } from './config/validate_manifest.mjs';
@@ -9,6 +9,7 @@ import { colourOf, trackListFiles } from './config/track_lists.mjs';
 import { writeCompactSeries } from './config/compact_series.mjs';
 import { servedImage, withLibraryImages } from './config/library_images.mjs';
 import { writeAppServices } from './config/app_services.mjs';
+import { searchLibraryJson, searchLibraryPath } from './config/search_library.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,7 +26,8 @@ const outFile = resolve(root, option('--out') ?? 'src/builder/config.ts');
 // `--manifest FILE --public DIR`: another library (the publisher tool's, the bench's).
 const publicDir = resolve(root, option('--public') ?? 'public');
 const raw = JSON.parse(readFileSync(resolve(root, option('--manifest') ?? 'tools/library_manifest.json'), 'utf8'));
-if (fixture === 'empty-series') raw.series[0].tracks = [];
+// The fixture app keeps library search off, as an app without the publisher's switch has it.
+if (fixture === 'empty-series') Object.assign(raw, { search: false }).series[0].tracks = [];
 else if (fixture !== undefined) throw new Error(`Unknown fixture ${fixture}`);
 
 // Nothing is written unless the whole manifest is sound.
@@ -81,7 +83,8 @@ w("import { RateAppConfig } from '../builder_base/models/rate_app_config';");
 w("import { SentryConfig } from '../builder_base/models/sentry_config';");
 w("import { deploymentSetting } from '../builder_base/models/deployment_setting';");
 w("import type { FirebaseSettings } from '../platform/firebase/firebase_settings';");
-w("import { StudyFeatures } from '../builder_base/models/study_features';");
+w("import { StudyFeatures } from '../builder_base/models/study_features';")
+w("import type { LibrarySearchSettings } from '../builder_base/services/search/library_search_settings';");
 w();
 w('function once<T>(create: () => T): () => T {');
 w('  let value: T | undefined;');
@@ -288,11 +291,19 @@ w(`  () => new SplashScreenActivityModel(3000, 5000, ${q(manifest.splashImage)},
 w(');');
 w();
 writeAppServices(w, { studyFeatures: fixture === undefined });
+w();
+w('// Library search, the publisher\'s switch: its texts are a file of their own, read when search is first opened.');
+if (manifest.search) w(`export const librarySearch = once((): LibrarySearchSettings | null => ({ libraryFile: ${q(searchLibraryPath)} }));`);
+else w('export const librarySearch = once((): LibrarySearchSettings | null => null);');
 
 for (const list of trackLists.files) {
   if (!list) continue;
   mkdirSync(dirname(join(publicDir, list.path)), { recursive: true });
   writeFileSync(join(publicDir, list.path), list.json);
 }
+// Without search the file goes, so that no stale copy is served or precached (a fixture module is
+// written beside the app, and leaves its files alone).
+if (manifest.search) writeFileSync(join(publicDir, searchLibraryPath), searchLibraryJson(manifest));
+else if (fixture === undefined) rmSync(join(publicDir, searchLibraryPath), { force: true });
 writeFileSync(outFile, out.join('\n') + '\n');
 console.log(`wrote ${outFile} and ${trackLists.files.filter(Boolean).length} track lists`);

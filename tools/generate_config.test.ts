@@ -44,6 +44,22 @@ describe('generate_config', () => {
     expect(tracks.map((t: { title: string }) => t.title)).toEqual(manifest.series[0].tracks.map((t: { title: string }) => t.title));
   });
 
+  it('with search switched on, writes the searchable texts to their own file and names it; switched off, neither', () => {
+    const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
+    const file = join(publicDir, 'downloaded_assets/search_library.json');
+    const on = generate({ ...manifest, search: true });
+    expect(on.status, on.stderr).toBe(0);
+    expect(readFileSync(on.out, 'utf8')).toContain('({ libraryFile: "downloaded_assets/search_library.json" })');
+    const written = JSON.parse(readFileSync(file, 'utf8'));
+    expect(written.artists).toEqual([manifest.series[0].tracks[0].artist]);
+    const last = manifest.series.at(-1);
+    expect(written.series.at(-1)).toEqual([last.route, last.title, last.subtitle, last.tracks.map((t: { title: string }) => [t.title, 0])]);
+    const off = generate({ ...manifest, search: false });
+    expect(off.status, off.stderr).toBe(0);
+    expect(readFileSync(off.out, 'utf8')).toContain('librarySearch = once((): LibrarySearchSettings | null => null)');
+    expect(existsSync(file)).toBe(false);
+  });
+
   it('names the WebP beside each picture, and the PNG of a picture that has none', () => {
     const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8'));
     const bare: string = manifest.series[1].cardImage;

@@ -384,6 +384,7 @@ write_manifest() {
   "appId": $(json_str "$APP_ID"),
   "speaker": $(json_str "$SPEAKER"),
   "splashImage": $(json_str "downloaded_assets/file_$SPLASH_MS.png"),
+  "search": true,
   "dashboard": {
     "route": $(json_str "$DASHBOARD_ROUTE"),
     "backgroundImage": $(json_str "downloaded_assets/file_$DASHBOARD_BG_MS.png"),

@@ -28,6 +28,7 @@ import { SentryConfig } from '../builder_base/models/sentry_config';
 import { deploymentSetting } from '../builder_base/models/deployment_setting';
 import type { FirebaseSettings } from '../platform/firebase/firebase_settings';
 import { StudyFeatures } from '../builder_base/models/study_features';
+import type { LibrarySearchSettings } from '../builder_base/services/search/library_search_settings';
 
 function once<T>(create: () => T): () => T {
   let value: T | undefined;
@@ -556,3 +557,6 @@ export const firebaseOptions = once(
 export const studyFeatures = once(
   () => new StudyFeatures({ sectionLoop: true, resume: true, bookmarks: true, gentleSleepTimer: true, speedPerSeries: true }),
 );
+
+// Library search, the publisher's switch: its texts are a file of their own, read when search is first opened.
+export const librarySearch = once((): LibrarySearchSettings | null => ({ libraryFile: "downloaded_assets/search_library.json" }));

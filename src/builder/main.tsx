@@ -63,6 +63,7 @@ export function buildAppModel(): AppModel {
     sentryConfig: config.sentryConfig(),
     projectId: config.projectId,
     studyFeatures: config.studyFeatures(),
+    librarySearch: config.librarySearch() ?? undefined,
   });
 }
 

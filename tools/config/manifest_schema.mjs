@@ -74,6 +74,7 @@ export const manifestSchema = z.object({
   publisherStoreUrl: z.url({ protocol: /^https$/ }).optional(),
   offline: z.enum(['all', 'played']).optional(),
   largeLibraryTracks: z.number().int().positive().optional(),
+  search: z.boolean().optional(),
   theme: themeSchema.optional(),
   dashboard: z.object({
     route: routeOf('dashboard'),

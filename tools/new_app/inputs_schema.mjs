@@ -24,6 +24,7 @@ export const appJsonSchema = z.strictObject({
   theme: themeSchema.strict().optional(),
   offline: z.enum(['all', 'played']).optional(),
   largeLibraryTracks: z.number().int().positive().optional(),
+  search: z.boolean().optional(),
 });
 
 export const seriesJsonSchema = z.strictObject({

@@ -72,6 +72,7 @@ export function planLibrary({ app, series }, { dirName }) {
     ...(app.publisherStoreUrl ? { publisherStoreUrl: app.publisherStoreUrl } : {}),
     ...(app.theme ? { theme: app.theme } : {}),
     ...(app.largeLibraryTracks ? { largeLibraryTracks: app.largeLibraryTracks } : {}),
+    ...(app.search ? { search: true } : {}),
     dashboard: {
       route: `/dashboard_${baseSeconds}_${hex10(appId)}`,
       backgroundImage: dashboardBackground,

@@ -22,6 +22,8 @@ import { resumeAtText } from './study_snack_texts';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
 import { playlistRowText } from './playlist_row_text';
 import { takeStartRequest } from '../../builder_base/services/listening_progress/start_request';
+import { useRoute } from '../../platform/ui/navigator';
+import { startTrackOf } from '../../builder_base/services/search/search_start_track';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar
@@ -59,9 +61,13 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel; crea
   const global = useProvided(GlobalAudioPlayerCubit);
   const { model } = props;
   const createPlayer = props.createPlayer ?? defaultPlayer;
+  // A search result opens the series at its track, ready to play.
+  const startTrack = startTrackOf(useRoute()?.route.settings.arguments);
   const create = (): ActivePlayerCubit => {
     const player = createPlayer(model, global);
-    void player.loadTracks(model.contentSource);
+    void player.loadTracks(model.contentSource).then(() => {
+      if (startTrack !== undefined && startTrack < player.state.inactiveQueue.length) void player.selectInactiveTrack(startTrack);
+    });
     return player;
   };
   return (

@@ -5,6 +5,7 @@ import { AppModel } from '../models/app_model';
 import { RateApp } from '../services/rate_app';
 import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { librarySearchSource } from '../services/search/library_search_access';
 import { Provider, useProvided } from '../../platform/state/bloc_provider';
 import { AppTheme } from '../../platform/ui/app_theme';
 import { AppColumnContext, appColumnMaxWidth } from '../../platform/ui/app_column';
@@ -35,7 +36,7 @@ export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: Pag
         <AppColumnContext.Provider value={column}>
           <ActivityBackground image={props.model.backgroundImage}>
             <Provider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-              <Provider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+              <Provider type={SearchQueryCubit} create={() => new SearchQueryCubit([], librarySearchSource(app))}>
                 <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{props.children}</Box>
               </Provider>
             </Provider>

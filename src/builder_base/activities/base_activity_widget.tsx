@@ -6,6 +6,7 @@ import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
+import { SearchButton } from '../widgets/app_bar/search_button';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
 import { openDrawer } from '../widgets/drawer/open_drawer';
 import { DrawerWarmUp } from '../widgets/drawer/drawer_warm_up';
@@ -59,7 +60,7 @@ function FrameColumn(props: { model: BaseActivityModel; leadingActions?: readonl
     <>
       <ActivityAppBar
         model={model}
-        actions={AppBarHelpers.actionsFor(model, props.leadingActions)}
+        actions={AppBarHelpers.actionsFor(model, [...(app.librarySearch && model.route !== '/about' ? [SearchButton] : []), ...(props.leadingActions ?? [])])}
         leading={leadingControlFor(model.navigationButton, canPop)}
         onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme, column)}
         onBack={() => nav.pop()}

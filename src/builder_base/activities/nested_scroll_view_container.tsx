@@ -6,6 +6,7 @@ import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
+import { SearchButton } from '../widgets/app_bar/search_button';
 import { appBarStyleOf, toolbarHeight } from '../widgets/app_bar/app_bar_style';
 import { hasDrawer, leadingControlFor } from '../widgets/app_bar/leading_control';
 import { openDrawer } from '../widgets/drawer/open_drawer';
@@ -65,7 +66,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <ActivityAppBar
           model={model}
-          actions={AppBarHelpers.actionsFor(model)}
+          actions={AppBarHelpers.actionsFor(model, app.librarySearch ? [SearchButton] : [])}
           leading={leadingControlFor(model.navigationButton, canPop)}
           onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme, column)}
           onBack={() => nav.pop()}
@@ -76,7 +77,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
           elevation={elevation}
         />
       </Box>
-      <SearchCrossFade query={query} dashboard>
+      <SearchCrossFade query={query} dashboard resultsTop={`calc(${extent}px + env(safe-area-inset-top, 0px))`}>
         {props.body({ headerExtent: extent, onScroll })}
       </SearchCrossFade>
       {hasDrawer(model.navigationButton) ? <DrawerEdgeSwipe top={`calc(${extent}px + env(safe-area-inset-top, 0px))`} onOpen={() => openDrawer(nav, app.appDrawer, theme, column)} /> : null}

@@ -15,8 +15,8 @@ export const crossFadeMs = 200;
  * The screen's content, or its search results while the query has any: a 200 ms cross-fade
  * that keeps the content mounted (and its state) underneath.
  */
-export function SearchCrossFade(props: { query: SearchQueryCubit; dashboard?: boolean; children: ReactNode }): ReactNode {
-  const showResults = useBlocSelector(props.query, (s) => !s.isEmpty);
+export function SearchCrossFade(props: { query: SearchQueryCubit; dashboard?: boolean; resultsTop?: string; children: ReactNode }): ReactNode {
+  const showResults = useBlocSelector(props.query, (s) => s.showsPanel);
   const layer = { position: 'absolute', inset: 0, transition: `opacity ${crossFadeMs}ms, visibility ${crossFadeMs}ms`, ...noTransitionWhenReduced } as const;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -24,7 +24,8 @@ export function SearchCrossFade(props: { query: SearchQueryCubit; dashboard?: bo
         {props.children}
       </Box>
       {showResults ? (
-        <Box sx={{ ...layer, opacity: 1 }}>
+        // Below a header that lies over the content (the dashboard's), where there is one.
+        <Box sx={{ ...layer, top: props.resultsTop, opacity: 1 }}>
           <SearchResultsView cubit={props.query} dashboard={props.dashboard} />
         </Box>
       ) : null}

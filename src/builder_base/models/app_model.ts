@@ -7,6 +7,7 @@ import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { StudyFeatures } from './study_features';
+import type { LibrarySearchSettings } from '../services/search/library_search_settings';
 
 export interface AppModelFields {
   readonly appName: string;
@@ -32,6 +33,8 @@ export interface AppModelFields {
   readonly projectId: string;
   /** The switches of the study features; all off when absent. */
   readonly studyFeatures?: StudyFeatures;
+  /** Library search, where the publisher switched it on; absent, the app has none. */
+  readonly librarySearch?: LibrarySearchSettings;
 }
 
 /** The one settings record of the app, built once at start-up and published to every screen. */
@@ -58,6 +61,7 @@ export class AppModel implements AppModelFields {
   readonly sentryConfig!: SentryConfig;
   readonly projectId!: string;
   readonly studyFeatures?: StudyFeatures;
+  readonly librarySearch?: LibrarySearchSettings;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);

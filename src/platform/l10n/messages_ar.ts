@@ -119,4 +119,7 @@ export const messagesAr: Messages = {
   seriesHeard: 'سُمع {heard} من {total}',
   continueListening: 'تابع الاستماع',
   timeLeft: 'بقي {time}',
+  // Library search.
+  searchLibrary: 'البحث في المكتبة',
+  searchResultCount: 'عدد النتائج: {count}',
 };

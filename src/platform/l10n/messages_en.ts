@@ -127,4 +127,7 @@ export const messagesEn = {
   seriesHeard: '{heard} of {total} heard',
   continueListening: 'Continue listening',
   timeLeft: '{time} left',
+  // Library search.
+  searchLibrary: 'Search the library',
+  searchResultCount: '{count} results',
 } as const;

@@ -11,6 +11,7 @@ import { toCss, withOpacity } from '../../../platform/ui/color';
 import { useMessages } from '../../../platform/l10n/localizations';
 import { searchBarSlideMs } from './search_bar_slide';
 import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
+import { firstResultNear } from './search_results_keys';
 
 export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {
   // Mounted at zero width and grown at once, so the bar slides open from its start edge.
@@ -77,6 +78,15 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
       inputRef={input}
       value={text}
       onChange={(e) => change(e.target.value)}
+      onKeyDown={(e) => {
+        // Down walks into the results, Enter opens the first, Escape closes the search.
+        const first = firstResultNear(e.currentTarget);
+        if (e.key === 'ArrowDown' && first) first.focus();
+        else if (e.key === 'Enter' && first) first.click();
+        else if (e.key === 'Escape') bloc.add(new CloseSearchBarEvent());
+        else return;
+        e.preventDefault();
+      }}
       placeholder={m.search}
       inputProps={{ 'aria-label': m.search }}
       sx={{

@@ -77,7 +77,7 @@ describe('SearchResultsView', () => {
     query.set(new SearchQueryState([new SearchResult(sampleAudioModel('/a', [], { title: long }))], false));
     const key = new NavigatorKey();
     render(<Navigator routes={{ '/': () => <SearchResultsView cubit={query} /> }} initialRoute="/" observers={[]} navigatorKey={key} useBrowserHistory={false} />);
-    expect(screen.getByRole('button', { name: `${'ت'.repeat(69)}...` })).toBeTruthy();
+    expect(screen.getByRole('option', { name: `${'ت'.repeat(69)}...` })).toBeTruthy();
     render(<SearchResultsView cubit={new ScriptedQuery()} failed />);
     expect(screen.getByText('Error retrieving search data')).toBeTruthy();
   });

@@ -1,27 +1,45 @@
 import type { ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
 import type { SearchQueryCubit } from '../../services/search/search_query_cubit';
+import type { SearchQueryState } from '../../services/search/search_query_state';
+import { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { useBlocState } from '../../../platform/state/bloc_hooks';
+import { useMaybeProvided } from '../../../platform/state/bloc_provider';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { useMessages } from '../../../platform/l10n/localizations';
+import type { Messages } from '../../../platform/l10n/messages';
+import { walkResults } from './search_results_keys';
 
 function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.children}</Box>;
 }
 
+const offScreen = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
+// What a screen reader is told, politely, when a query's answer arrives.
+function countText(state: SearchQueryState, m: Messages): string {
+  if (state.isLoading) return '';
+  if (state.failed) return m.errorRetrievingSearchData;
+  if (state.results.length === 0) return state.query === '' ? '' : m.noMatchesFound;
+  return m.searchResultCount.replace('{count}', String(state.total));
+}
+
 /**
  * The matches of the screen's query, shown in place of its content while there are any (or a
- * search runs). A tap on an empty part takes the keyboard away.
+ * search runs, or a query found nothing): series first, then tracks, as one listbox. A tap on an
+ * empty part takes the keyboard away.
  */
 export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: boolean; failed?: boolean }): ReactNode {
   const state = useBlocState(props.cubit);
+  const bar = useMaybeProvided(SearchBarBloc);
   const m = useMessages();
   const dismissKeyboard = (): void => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
   let content: ReactNode;
-  if (props.failed) {
+  if (props.failed || state.failed) {
     content = (
       <Centered>
         <Typography variant="subtitle2">{m.errorRetrievingSearchData}</Typography>
@@ -47,19 +65,34 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
     ) : (
       <Box sx={{ height: 4 }} />
     );
+    const row = (result: (typeof state.results)[number], i: number) => (
+      <SearchResultItemWidget key={`${result.model.route}-${result.track?.index ?? ''}-${i}`} result={result} height={props.dashboard ? 80 : undefined} />
+    );
     content = (
       <>
         {indicator}
-        <List aria-label={m.searchResults} sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-          {state.results.map((result, i) => (
-            <SearchResultItemWidget key={`${result.model.route}-${i}`} result={result} height={props.dashboard ? 80 : undefined} />
-          ))}
+        <List
+          role="listbox"
+          aria-label={m.searchResults}
+          sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', flex: 1, minHeight: 0 }}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape' && bar) {
+              e.preventDefault();
+              bar.add(new CloseSearchBarEvent());
+            } else if (walkResults(e.currentTarget, e.key)) e.preventDefault();
+          }}
+        >
+          {/* Series come first, then tracks, each naming its series. */}
+          {state.results.map(row)}
         </List>
       </>
     );
   }
   return (
-    <Box onClick={(e) => e.target === e.currentTarget && dismissKeyboard()} sx={{ height: '100%' }}>
+    <Box onClick={(e) => e.target === e.currentTarget && dismissKeyboard()} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box role="status" aria-live="polite" sx={offScreen}>
+        {countText(state, m)}
+      </Box>
       {content}
     </Box>
   );

@@ -1,0 +1,91 @@
+// Library search on 1,000 series of 50 tracks: the size of the search file the generator writes, and
+// in Chromium at 4x CPU slowdown the time from the first keystroke to the first results (the
+// search button pressed just before, so reading the file and building the index are included),
+// then the main thread's work for each later keystroke. Prints figures; asserts nothing.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { preview } from 'vite';
+import { chromium } from '@playwright/test';
+import { median, report } from './figures';
+// @ts-expect-error: a plain Node module of the bench, without type declarations
+import { buildScaleLibrary, makeScaleLibrary } from './scale/make_scale_library.mjs';
+
+const series = 1000;
+const tracks = 50;
+
+export default async function run(): Promise<void> {
+  const root = resolve(import.meta.dirname ?? '.', '..');
+  const library = makeScaleLibrary({ series, tracks, dir: 'build/bench_search', config: 'src/builder/config_bench_search.ts' });
+  const file = readFileSync(join(library.publicDir, 'downloaded_assets/search_library.json'));
+  const gzip = gzipSync(file, { level: 9 }).length;
+  console.log(`search file: ${(file.length / 1024 / 1024).toFixed(2)} MB, ${(gzip / 1024 / 1024).toFixed(2)} MB gzip`);
+  report('search file, 1,000 x 50, gzip', `${(gzip / 1024 / 1024).toFixed(2)} MB`, 'at most 1.5 MB');
+
+  const outDir = 'build/bench_search_dist';
+  const built = buildScaleLibrary(library, outDir);
+  if (!built.ok) {
+    console.log(`build FAILED\n${built.output.slice(-2000)}`);
+    return;
+  }
+  const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir: join(root, outDir) }, preview: { port: 0, host: '127.0.0.1' } });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const firsts: number[] = [];
+    const laters: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      const cdp = await page.context().newCDPSession(page);
+      await page.goto(server.resolvedUrls!.local[0]!);
+      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+      await dashboard.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Performance.enable');
+      // Button and first keystroke together: the file, the worker and the index are all in the wait.
+      const first = await page.evaluate(async () => {
+        document.querySelector<HTMLButtonElement>('button[aria-label="Search the library"]')!.click();
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const field = () => document.querySelector<HTMLInputElement>('[role="search"] input');
+        while (!field()) await frame();
+        const input = field()!;
+        const t0 = performance.now();
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        setter.call(input, 'ح');
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        while (!document.querySelector('[role="listbox"] [role="option"]')) await frame();
+        return performance.now() - t0;
+      });
+      firsts.push(first);
+      // Later keystrokes, one at a time, each until its answer is shown and the page is still again.
+      for (const letter of 'كمه الامثال 100') {
+        const before = await cdp.send('Performance.getMetrics');
+        await page.evaluate(async (c) => {
+          const input = document.querySelector<HTMLInputElement>('[role="search"] input')!;
+          const status = document.querySelector('[role="status"]')!;
+          const was = status.textContent;
+          const list = document.querySelector('[role="listbox"]')?.innerHTML;
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+          setter.call(input, input.value + c);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          const frame = () => new Promise((r) => requestAnimationFrame(r));
+          const t0 = performance.now();
+          while (status.textContent === was && document.querySelector('[role="listbox"]')?.innerHTML === list && performance.now() - t0 < 3000) await frame();
+          await frame();
+        }, letter);
+        const after = await cdp.send('Performance.getMetrics');
+        const task = (m: typeof before) => m.metrics.find((x) => x.name === 'TaskDuration')!.value * 1000;
+        laters.push(task(after) - task(before));
+      }
+      await page.close();
+    }
+    const ms = (x: number) => `${Math.round(x)} ms`;
+    console.log(`first results after the first keystroke: ${firsts.map(ms).join(', ')}`);
+    console.log(`main-thread work per later keystroke: median ${ms(median(laters))}, longest ${ms(Math.max(...laters))} of ${laters.length}`);
+    report('search first results at 4x, index load included', ms(median(firsts)), 'at most 300 ms');
+    report('search later keystroke, main thread at 4x', `${ms(median(laters))} (longest ${ms(Math.max(...laters))})`, 'at most 16 ms');
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
+}

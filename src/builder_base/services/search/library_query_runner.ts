@@ -1,0 +1,68 @@
+import type { AppModel } from '../../models/app_model';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { SearchResult } from './search_result';
+import { SearchQueryEmpty, SearchQueryState } from './search_query_state';
+import type { QueryRunner } from './search_query_cubit';
+import type { LibrarySearchAnswer, LibrarySearchPort } from './library_search_answer';
+import { workerLibrarySearch } from './worker_library_search';
+
+let shared: { file: string; search: LibrarySearchPort; modelOf: (route: string) => BaseActivityModel | undefined } | null = null;
+
+// Every screen shares one index and one worker.
+function libraryOf(app: AppModel, file: string): NonNullable<typeof shared> {
+  if (shared?.file !== file) {
+    let byRoute: Map<string, BaseActivityModel> | null = null;
+    shared = {
+      file,
+      search: workerLibrarySearch(file),
+      modelOf: (route) => (byRoute ??= new Map(app.activityList.map((a) => [a.model.route, a.model]))).get(route),
+    };
+  }
+  return shared;
+}
+
+/** Starts reading the library file and building its index. */
+export function prepareLibrary(app: AppModel, file: string): void {
+  libraryOf(app, file).search.prepare();
+}
+
+/** A screen's query runner over the library: a running search keeps the results shown, and only the latest query's answer is told. */
+export function screenQueryRunner(app: AppModel, file: string): QueryRunner {
+  const library = libraryOf(app, file);
+  return queryRunner(library.search, library.modelOf);
+}
+
+/** A query runner over a search, with the activity of each route it answers with. */
+export function queryRunner(search: LibrarySearchPort, modelOf: (route: string) => BaseActivityModel | undefined): QueryRunner {
+  let latest = '';
+  return (query, emit, current) => {
+    latest = query;
+    if (query.trim() === '') {
+      emit(SearchQueryEmpty);
+      return;
+    }
+    const s = current();
+    emit(new SearchQueryState(s.results, true, s.query === '' ? query : s.query, s.total));
+    search.find(query).then(
+      (answer) => {
+        if (latest === query) emit(stateOf(query, answer, modelOf));
+      },
+      () => {
+        if (latest === query) emit(new SearchQueryState([], false, query, 0, true));
+      },
+    );
+  };
+}
+
+function stateOf(query: string, answer: LibrarySearchAnswer, modelOf: (route: string) => BaseActivityModel | undefined): SearchQueryState {
+  const results: SearchResult[] = [];
+  for (const hit of answer.series) {
+    const model = modelOf(hit.route);
+    if (model) results.push(new SearchResult(model, hit.parts));
+  }
+  for (const hit of answer.tracks) {
+    const model = modelOf(hit.route);
+    if (model) results.push(new SearchResult(model, hit.parts, { index: hit.track, seriesTitle: hit.seriesTitle }));
+  }
+  return new SearchQueryState(results, false, query, answer.total);
+}

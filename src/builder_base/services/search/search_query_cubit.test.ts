@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { SearchQueryCubit, type LibrarySearchSource } from './search_query_cubit';
+import { queryRunner } from './library_query_runner';
+import { SearchQueryEmpty } from './search_query_state';
+import type { LibrarySearchAnswer } from './library_search_answer';
+import { sampleAudioModel } from '../../testing/sample_models';
+
+const models = new Map([['/a', sampleAudioModel('/a', [], { title: 'الصبر' })]]);
+
+// A search whose answers the test hands out, in any order.
+function scripted() {
+  const asked: { query: string; answer: (a: LibrarySearchAnswer) => void; fail: () => void }[] = [];
+  let prepared = 0;
+  const search = {
+    prepare: () => void prepared++,
+    find: (query: string) => new Promise<LibrarySearchAnswer>((resolve, reject) => asked.push({ query, answer: resolve, fail: () => reject(new Error('no file')) })),
+  };
+  const source: LibrarySearchSource = {
+    prepare: search.prepare,
+    runner: () => Promise.resolve(queryRunner(search, (route) => models.get(route))),
+  };
+  return { source, asked, prepared: () => prepared };
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const answer: LibrarySearchAnswer = {
+  series: [{ route: '/a', parts: [{ text: 'الصبر', matched: true }] }],
+  tracks: [{ route: '/a', track: 2, parts: [{ text: 'أنواع ', matched: false }, { text: 'الصبر', matched: true }], seriesTitle: 'الصبر' }, { route: '/gone', track: 0, parts: [], seriesTitle: 'x' }],
+  total: 7,
+};
+
+describe('SearchQueryCubit with library search', () => {
+  it('shows a running search, then its answer: series, then tracks at their places, with the count of every match', async () => {
+    const { source, asked, prepared } = scripted();
+    const cubit = new SearchQueryCubit([], source);
+    cubit.prepare();
+    expect(prepared()).toBe(1);
+    cubit.onQueryChanged('صبر');
+    await settle();
+    expect(cubit.state.isLoading).toBe(true);
+    expect(cubit.state.showsPanel).toBe(true);
+    asked[0]!.answer(answer);
+    await settle();
+    const s = cubit.state;
+    expect([s.isLoading, s.query, s.total]).toEqual([false, 'صبر', 7]);
+    // A route no activity has is left out.
+    expect(s.results.map((r) => [r.model.route, r.track?.index, r.title])).toEqual([
+      ['/a', undefined, 'الصبر'],
+      ['/a', 2, 'أنواع الصبر'],
+    ]);
+  });
+
+  it('keeps only the answer of the latest query, and goes back to empty when the query is cleared', async () => {
+    const { source, asked } = scripted();
+    const cubit = new SearchQueryCubit([], source);
+    cubit.onQueryChanged('ص');
+    cubit.onQueryChanged('صب');
+    await settle();
+    asked[1]!.answer({ series: [], tracks: [], total: 0 });
+    asked[0]!.answer(answer);
+    await settle();
+    expect([cubit.state.results.length, cubit.state.query, cubit.state.showsPanel]).toEqual([0, 'صب', true]);
+    cubit.onQueryChanged('  ');
+    await settle();
+    expect(cubit.state).toBe(SearchQueryEmpty);
+    expect(cubit.state.showsPanel).toBe(false);
+  });
+
+  it('tells a search that could not be made as a state', async () => {
+    const { source, asked } = scripted();
+    const cubit = new SearchQueryCubit([], source);
+    cubit.onQueryChanged('صبر');
+    await settle();
+    asked[0]!.fail();
+    await settle();
+    expect([cubit.state.failed, cubit.state.isLoading, cubit.state.showsPanel]).toEqual([true, false, true]);
+  });
+
+  it('does nothing without library search', async () => {
+    const cubit = new SearchQueryCubit();
+    cubit.prepare();
+    cubit.onQueryChanged('صبر');
+    await settle();
+    expect(cubit.state).toBe(SearchQueryEmpty);
+  });
+});

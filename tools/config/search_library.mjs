@@ -1,0 +1,20 @@
+// The library's searchable texts, in their own file beside the library's assets: the app reads it
+// when search is first opened, so the configuration module and the first bundle carry none of it.
+// The shape is the app's SearchLibraryFile (src/builder_base/services/search/search_library_file.ts).
+
+export const searchLibraryPath = 'downloaded_assets/search_library.json';
+
+/** The file's bytes for the manifest: the same for the same manifest, so a second run changes nothing. */
+export function searchLibraryJson(manifest) {
+  const artists = [];
+  const artistIndex = new Map();
+  const artistOf = (name) => {
+    if (!artistIndex.has(name)) {
+      artistIndex.set(name, artists.length);
+      artists.push(name);
+    }
+    return artistIndex.get(name);
+  };
+  const series = manifest.series.map((s) => [s.route, s.title, s.subtitle ?? '', s.tracks.map((t) => [t.title, artistOf(t.artist)])]);
+  return JSON.stringify({ artists, series }) + '\n';
+}
