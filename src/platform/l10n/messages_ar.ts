@@ -109,4 +109,9 @@ export const messagesAr: Messages = {
   bookmarkNotKept: 'أضيفت العلامة، لكن لا يمكن حفظها بعد إغلاق التطبيق',
   atEndOfLecture: 'في نهاية هذا الدرس',
   untilEndOfLecture: 'حتى نهاية الدرس',
+  speedAndSound: 'السرعة والصوت',
+  boostVoice: 'تقوية الصوت',
+  skipSilences: 'تخطي السكتات',
+  timeSaved: 'وُفّر {time}',
+  soundEffectsUnavailable: 'مؤثرات الصوت غير متاحة هنا؛ يُشغَّل الصوت كما هو',
 };

@@ -117,4 +117,10 @@ export const messagesEn = {
   bookmarkNotKept: 'Bookmark added, but it cannot be kept after the app closes',
   atEndOfLecture: 'At the end of this lecture',
   untilEndOfLecture: 'Until the end of the lecture',
+  // Lecture sound: the speed sheet, voice boost, silence skipping.
+  speedAndSound: 'Speed and sound',
+  boostVoice: 'Boost voice',
+  skipSilences: 'Skip silences',
+  timeSaved: 'Saved {time}',
+  soundEffectsUnavailable: 'Sound effects are not available here; playing the plain sound',
 } as const;
