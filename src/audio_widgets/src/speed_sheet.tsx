@@ -9,6 +9,7 @@ import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import { useMessages } from '../../platform/l10n/localizations';
 import { fineSpeed, fineSpeedMax, fineSpeedMin, fineSpeedStep } from './playback_speeds';
 import { speedLabel } from './speed_label';
+import { SoundSwitches } from './sound_switches';
 
 /**
  * The sheet of the finer speed control, rising from the bottom like the sleep timer's: a slider
@@ -16,7 +17,7 @@ import { speedLabel } from './speed_label';
  * what else shapes the sound beneath it. A popup route of its own, so it follows the player
  * itself: it changes nothing while the player is not the active one.
  */
-export function SpeedSheet(props: { cubit: ActivePlayerCubit; theme: ThemeData; close: () => void; children?: ReactNode }): ReactNode {
+export function SpeedSheet(props: { cubit: ActivePlayerCubit; theme: ThemeData; close: () => void }): ReactNode {
   const m = useMessages();
   const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
   const current = useBlocSelector(props.cubit, (s) => s.speed);
@@ -57,7 +58,7 @@ export function SpeedSheet(props: { cubit: ActivePlayerCubit; theme: ThemeData; 
             }}
             sx={{ color: 'inherit' }}
           />
-          {props.children}
+          {props.cubit.sound ? <SoundSwitches sound={props.cubit.sound} enabled={active} /> : null}
           <Stack direction="row" sx={{ justifyContent: 'space-evenly', py: 1 }}>
             <Button onClick={props.close} sx={{ color: 'inherit' }}>
               {m.ok}
