@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { allowHiding, setHidden } from './support/page_hiding';
 import { audioClock, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
@@ -26,6 +27,15 @@ async function watchAudioContexts(page: Page, fail: 'no' | 'suspended' = 'no'): 
       }
     }
     window.AudioContext = Watched;
+    const w2 = window as unknown as { __worklets: number };
+    w2.__worklets = 0;
+    const BaseWorklet = window.AudioWorkletNode;
+    window.AudioWorkletNode = class extends BaseWorklet {
+      constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
+        super(context, name, options);
+        w2.__worklets += 1;
+      }
+    };
   }, fail);
 }
 
@@ -97,4 +107,86 @@ test('where the audio clock will not start, the plain element plays on and one m
   await more.getByRole('button', { name: 'Ok' }).click();
   await page.waitForTimeout(2000);
   await expect(message).toHaveCount(0);
+});
+
+/** The test lecture (tools/make_test_lecture.sh): speech with pauses of 0.3, 0.8, 2 and 5 s, twice over. */
+const lectureFile = new URL('../tests_fixtures/lecture/pauses.mp3', import.meta.url);
+const lecture = JSON.parse(readFileSync(new URL('../tests_fixtures/lecture/pauses.json', import.meta.url), 'utf8')) as {
+  lengthSeconds: number;
+  pausesSeconds: number[];
+  speechSpans: [number, number][];
+};
+
+/** Plays the test lecture as the first track of a series, and answers when it ended and what the level follower heard. */
+async function playLecture(page: Page, skip: boolean) {
+  const series = seriesWith(2, 4);
+  await page.route(`**/${series.tracks[0]!.path}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: readFileSync(lectureFile) }));
+  const screen = await openSeries(page, series);
+  await pressPlay(page, screen);
+  await page.evaluate(() => {
+    const w = window as unknown as { __audios: HTMLAudioElement[]; __spans: [number, number][]; __ended: number | null };
+    w.__spans = [];
+    w.__ended = null;
+    const el = w.__audios.at(-1)!;
+    el.addEventListener('speechspan', (e) => {
+      const span = (e as CustomEvent<{ start: number; end: number }>).detail;
+      w.__spans.push([span.start, span.end]);
+    });
+    el.addEventListener('ended', () => (w.__ended ??= performance.now()), { once: true });
+  });
+  if (skip) {
+    const sheet = await openSoundSheet(page, screen);
+    await sheet.getByRole('switch', { name: 'Skip silences' }).check();
+    await expect.poll(() => contexts(page).then((c) => c.routed)).toBe(1);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+  }
+  // Where the lecture was when skipping began (or would have), and when.
+  const start = await page.evaluate(() => {
+    const el = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!;
+    return { position: el.currentTime, at: performance.now() };
+  });
+  expect(start.position).toBeLessThan(lecture.speechSpans[0]![1]);
+  // The player shows the time saved in this lecture, as it grows (the next lecture starts from none).
+  if (skip) await expect(screen.getByRole('status').filter({ hasText: /^Saved 0:0[4-9]$/ })).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __ended: number | null }).__ended), { timeout: 45_000 }).not.toBeNull();
+  const { ended, spans } = await page.evaluate(() => {
+    const w = window as unknown as { __spans: [number, number][]; __ended: number };
+    return { ended: w.__ended, spans: w.__spans };
+  });
+  return { screen, took: (ended - start.at) / 1000, atOne: lecture.lengthSeconds - start.position, spans };
+}
+
+test.describe('silence skipping on the test lecture', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('with skipping on, the lecture ends at least 5 s sooner, every spoken span is heard, and the time saved shows', async ({ page }) => {
+    await watchAudioContexts(page);
+    const { took, atOne, spans } = await playLecture(page, true);
+    // The level was followed on the audio thread: the worklet's module came from the app's origin.
+    expect(await page.evaluate(() => (window as unknown as { __worklets: number }).__worklets)).toBe(1);
+    expect(took).toBeLessThan(atOne - 5);
+    // The follower hears the gaps between words too; a gap shorter than the half second kept is
+    // never played fast, and neither is a quiet end shorter than that.
+    const kept = 0.5;
+    const heard: [number, number][] = [];
+    for (const [s, e] of spans) {
+      const last = heard.at(-1);
+      if (last && s - last[1] < kept) last[1] = e;
+      else heard.push([s, e]);
+    }
+    const lastHeard = heard.at(-1)!;
+    if (lecture.lengthSeconds - lastHeard[1] < kept) lastHeard[1] = lecture.lengthSeconds;
+    // Each sentence after the first (skipping began in it) lies within speech the follower heard.
+    const tolerance = 0.25;
+    for (const [start, end] of lecture.speechSpans.slice(1)) {
+      expect(heard.some(([s, e]) => s <= start + tolerance && e >= end - tolerance), `speech ${start}-${end} in ${JSON.stringify(heard)}`).toBe(true);
+    }
+    // Every pause longer than the half second kept was heard as one: speech between them is one span.
+    expect(heard.length).toBe(lecture.pausesSeconds.filter((p) => p > kept).length + 1);
+  });
+
+  test('with skipping off, the lecture ends at its length', async ({ page }) => {
+    const { took, atOne } = await playLecture(page, false);
+    expect(Math.abs(took - atOne)).toBeLessThan(0.5);
+  });
 });

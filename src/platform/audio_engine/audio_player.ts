@@ -105,7 +105,8 @@ export class AudioPlayer {
     this.soundStream = this.sound.statusStream;
     // Skipping keeps to the lecture it plays: a jump or another entry starts it afresh.
     this.playerEventStream.subscribe((event) => {
-      if (event.kind === 'trackChanged') this.sound.entryChanged();
+      if (event.kind === 'ended') this.sound.entryEnded((this.s.duration ?? 0) / 1000);
+      else if (event.kind === 'trackChanged') this.sound.entryChanged();
       else if (event.kind === 'sought') this.sound.sought();
     });
     // An engine left undisposed must not keep listening to the element another one now plays.

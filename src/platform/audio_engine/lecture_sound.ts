@@ -90,6 +90,12 @@ export class LectureSound {
     this.skipper.interrupted(null);
   }
 
+  /** The entry played to its end (seconds). */
+  entryEnded(atSeconds: number): void {
+    this.skipper.ended(atSeconds);
+    this.tell(this.current.route);
+  }
+
   /** Another entry: the time saved counts again from zero. */
   entryChanged(): void {
     this.skipper.reset();

@@ -49,6 +49,8 @@ export class SilenceSkipper {
 
   /** The level of the stretch that ends at `atSeconds` of the recording. */
   heard(levelDb: number, atSeconds: number): void {
+    // The time went back (a new entry, a jump back): what was heard before belongs elsewhere.
+    if (this.lastAt !== null && atSeconds < this.lastAt - 0.1) this.interrupted(null);
     const from = this.lastAt !== null && this.lastAt <= atSeconds ? this.lastAt : atSeconds;
     this.lastAt = atSeconds;
     if (levelDb >= silenceLevelDb) {
@@ -88,6 +90,16 @@ export class SilenceSkipper {
     this.quietSince = null;
     this.speechFrom = null;
     this.lastAt = null;
+  }
+
+  /** The entry played to its end at `atSeconds`: speech still going ends there. */
+  ended(atSeconds: number): void {
+    if (this.speechFrom !== null) {
+      const span = { start: this.speechFrom, end: atSeconds };
+      this.spans.push(span);
+      this.onSpeech?.(span);
+    }
+    this.interrupted(atSeconds);
   }
 
   /** A new lecture: nothing saved yet. */
