@@ -1,6 +1,7 @@
 import type { MediaElementPort } from './media_element_port';
 import type { OpenSoundGraph, SoundGraph } from './sound_graph';
 import { connectVoiceBoost } from './voice_boost';
+import { silenceLevelDb } from './silence_skipper';
 
 /** The level follower's module, served from the app's own origin. */
 const followerModule = `${import.meta.env.BASE_URL}sound/level_follower.js`;
@@ -86,7 +87,7 @@ class WebSoundGraph implements SoundGraph {
       void context.audioWorklet.addModule(followerModule).then(
         () => {
           if (this.follower !== fallback) return;
-          const node = new AudioWorkletNode(context, 'level-follower', { numberOfOutputs: 0 });
+          const node = new AudioWorkletNode(context, 'level-follower', { numberOfOutputs: 0, processorOptions: { thresholdDb: silenceLevelDb } });
           node.port.onmessage = (event: MessageEvent<number>) => tell(event.data);
           source.connect(node);
           fallback.stop();
