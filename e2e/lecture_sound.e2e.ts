@@ -53,6 +53,17 @@ async function openSoundSheet(page: Page, screen: ReturnType<Page['getByRole']>)
 
 test.beforeEach(async ({ page }) => {
   await watchAudio(page);
+  // What the lock screen is told of the position.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __positions: { position: number; rate: number; at: number }[] };
+    w.__positions = [];
+    const session = navigator.mediaSession;
+    const set = session.setPositionState.bind(session);
+    session.setPositionState = (state?: MediaPositionState) => {
+      if (state) w.__positions.push({ position: state.position ?? 0, rate: state.playbackRate ?? 1, at: performance.now() });
+      set(state);
+    };
+  });
 });
 
 test('with both switches on the sound goes through one running audio graph, and plays on with the page hidden', async ({ page }) => {
@@ -129,6 +140,8 @@ async function playLecture(page: Page, skip: boolean) {
     w.__ended = null;
     const el = w.__audios.at(-1)!;
     el.addEventListener('speechspan', (e) => {
+      // What the next track holds is not the lecture's.
+      if (w.__ended !== null) return;
       const span = (e as CustomEvent<{ start: number; end: number }>).detail;
       w.__spans.push([span.start, span.end]);
     });
@@ -147,7 +160,16 @@ async function playLecture(page: Page, skip: boolean) {
   });
   expect(start.position).toBeLessThan(lecture.speechSpans[0]![1]);
   // The player shows the time saved in this lecture, as it grows (the next lecture starts from none).
-  if (skip) await expect(screen.getByRole('status').filter({ hasText: /^Saved 0:0[4-9]$/ })).toBeVisible({ timeout: 30_000 });
+  if (skip) {
+    await expect(screen.getByRole('status').filter({ hasText: /^Saved 0:0[4-9]$/ })).toBeVisible({ timeout: 30_000 });
+    // Past the skipped pauses the lock screen's position is where the sound is.
+    const { shown, actual } = await page.evaluate(() => {
+      const w = window as unknown as { __positions: { position: number; rate: number; at: number }[]; __audios: HTMLAudioElement[] };
+      const last = w.__positions.at(-1)!;
+      return { shown: last.position + ((performance.now() - last.at) / 1000) * last.rate, actual: w.__audios.at(-1)!.currentTime };
+    });
+    expect(Math.abs(shown - actual)).toBeLessThan(0.6);
+  }
   await expect.poll(() => page.evaluate(() => (window as unknown as { __ended: number | null }).__ended), { timeout: 45_000 }).not.toBeNull();
   const { ended, spans } = await page.evaluate(() => {
     const w = window as unknown as { __spans: [number, number][]; __ended: number };

@@ -101,11 +101,14 @@ export class AudioPlayer {
       speedStream: this.speedStream,
       playerEventStream: this.playerEventStream,
     } = this.streams);
-    this.sound = new LectureSound(this.element, () => this.s.speed, options.openSoundGraph ?? openWebSoundGraph);
+    this.sound = new LectureSound(this.element, () => this.s.speed, options.openSoundGraph ?? openWebSoundGraph, () => {
+      this.streams.tellPosition();
+      this.streams.tellEvent(true);
+    });
     this.soundStream = this.sound.statusStream;
     // Skipping keeps to the lecture it plays: a jump or another entry starts it afresh.
     this.playerEventStream.subscribe((event) => {
-      if (event.kind === 'ended') this.sound.entryEnded((this.s.duration ?? 0) / 1000);
+      if (event.kind === 'ended') this.sound.entryEnded();
       else if (event.kind === 'trackChanged') this.sound.entryChanged();
       else if (event.kind === 'sought') this.sound.sought();
     });

@@ -27,12 +27,15 @@ export class LectureSound {
     private readonly element: MediaElementPort,
     speed: () => number,
     private readonly open: OpenSoundGraph,
+    /** The element's rate changed under the chosen speed: whoever extrapolates the position (the lock screen) must hear where it is. */
+    private readonly rateChanged: () => void = () => {},
   ) {
     this.skipper = new SilenceSkipper(
       speed,
       (rate) => {
         this.element.preservesPitch = true;
         this.element.playbackRate = rate;
+        this.rateChanged();
       },
       (span) => this.element.dispatchEvent?.(new CustomEvent(speechSpanEvent, { detail: span })),
     );
@@ -90,9 +93,11 @@ export class LectureSound {
     this.skipper.interrupted(null);
   }
 
-  /** The entry played to its end (seconds). */
-  entryEnded(atSeconds: number): void {
-    this.skipper.ended(atSeconds);
+  /** The entry played to its end. */
+  entryEnded(): void {
+    const end = this.element.currentTime;
+    const duration = this.element.duration;
+    this.skipper.ended(Number.isFinite(duration) && duration > end ? duration : end);
     this.tell(this.current.route);
   }
 
