@@ -83,7 +83,7 @@ test.describe('the player screen', () => {
     // Before the player is started the entries are there but cannot be chosen.
     await speed.click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
-    await expect(menu.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x', '2.5x', '3x']);
     await expect(menu.getByRole('menuitemradio', { name: '2x' })).toBeDisabled();
     await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(['1.0x']);
     await page.goBack();
@@ -105,6 +105,35 @@ test.describe('the player screen', () => {
     expect(normal.audio / normal.wall).toBeGreaterThan(0.8);
     expect(fast.audio / fast.wall).toBeGreaterThan(1.7);
     expect(fast.audio / fast.wall).toBeLessThan(2.3);
+  });
+
+  test('3x from the menu and 1.35x from the speed sheet play at those rates with the pitch kept', async ({ page }) => {
+    const screen = await openSeries(page, six);
+    const speed = screen.getByRole('button', { name: 'Change playback speed' });
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await pressPlay(page, screen);
+    await speed.click();
+    await menu.getByRole('menuitemradio', { name: '3x' }).click();
+    await expect(speed).toHaveText('3.0x');
+    const pitch = () => page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!.preservesPitch);
+    expect(await pitch()).toBe(true);
+    const fast = await clockRunDuring(page, 2000);
+    expect(fast.audio / fast.wall).toBeGreaterThan(2.6);
+
+    await speed.click();
+    await menu.getByRole('menuitem', { name: 'Speed and sound' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Speed and sound' });
+    const slider = sheet.getByRole('slider', { name: 'Playback speed' });
+    await expect(slider).toHaveAttribute('aria-valuetext', '3.0x');
+    await slider.focus();
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 17; i++) await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.35x');
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(speed).toHaveText('1.35x');
+    expect((await audioClock(page))!.rate).toBe(1.35);
+    expect(await pitch()).toBe(true);
   });
 
   test('loop changes colour; previous is disabled on the first track and next on the last', async ({ page }) => {

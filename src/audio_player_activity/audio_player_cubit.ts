@@ -16,6 +16,7 @@ import { snapshotOfPlayerState, type PlaybackSnapshot } from '../audio_utilities
 import type { PlaybackTarget } from '../audio_utilities/study/playback_target';
 import { StudyPlayer } from '../audio_utilities/study/study_player';
 import { resumeTracker, studySetup, type StudySetup } from '../audio_utilities/study/study_setup';
+import { LectureSoundCubit } from '../audio_utilities/sound/lecture_sound_cubit';
 
 /** A timed-out load, as the loader reports it. */
 export class TimeoutError extends Error {
@@ -30,6 +31,7 @@ export class SocketError extends Error {
 /** The state of one player screen, with the loading of its activity's tracks. */
 export class AudioPlayerCubit extends ActivePlayerCubit {
   private readonly studyPlayer: StudyPlayer | null;
+  private readonly lectureSound: LectureSoundCubit;
   private readonly setup: StudySetup;
   /** The last position told and when it came, to tell where playback is between ticks. */
   private told = { position: -1, at: 0 };
@@ -37,6 +39,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   constructor(playerId: string, globalPlayer: GlobalAudioPlayerCubit, deps: ActivePlayerCubitDeps = defaultPlayerDeps(), setup: StudySetup = studySetup()) {
     super(playerId, globalPlayer, deps);
     this.setup = setup;
+    this.lectureSound = new LectureSoundCubit(playerId, setup.records);
     const f = setup.features;
     const any = f.sectionLoop || f.bookmarks || f.resume || f.speedPerSeries || f.gentleSleepTimer;
     this.studyPlayer = any
@@ -63,6 +66,14 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     return this.studyPlayer;
   }
 
+  override get sound(): LectureSoundCubit {
+    return this.lectureSound;
+  }
+
+  protected override handlerAttached(handler: PlayerHandler): void {
+    this.lectureSound.follow(handler);
+  }
+
   /** Where the player is now, read between position ticks by the wall clock while it plays. */
   snapshot(): PlaybackSnapshot {
     return this.snapshotOf(this.state);
@@ -79,6 +90,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   }
 
   protected override handlerStarted(handler: PlayerHandler): void {
+    this.lectureSound.follow(handler);
     resumeTracker()?.follow(this.playerId, handler, this.globalPlayer.states.pipe(map((g) => g.activePlayerId)));
   }
 
@@ -105,6 +117,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   override async close(): Promise<void> {
     for (const run of this.closing.splice(0)) run();
     await this.studyPlayer?.close();
+    await this.lectureSound.close();
     await super.close();
   }
 

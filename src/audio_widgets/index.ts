@@ -9,6 +9,7 @@ export { PlaybackSpeedButton } from './src/playback_speed_button';
 export { AudioTimeline } from './src/audio_timeline';
 export { SeekBar } from './src/seek_bar';
 export { SleepTimerButton } from './src/sleep_timer_button';
+export { TimeSavedLabel } from './src/time_saved_label';
 export { ClockScope, useClock } from './src/clock_scope';
 export { LeftToRight } from './src/left_to_right';
 export { AnimationController } from './src/animation/animation_controller';

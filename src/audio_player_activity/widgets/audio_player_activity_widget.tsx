@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -18,6 +18,7 @@ import { PlayerErrorSnackBar, type SnackBarMessage, type SnackBarText } from './
 import { setAsActionsFor } from './set_as_actions';
 import { SetAsMessageTone, type SetAsMessenger } from '../utils/set_as_messenger';
 import { usePlaylistBackStep } from './use_playlist_back_step';
+import { keyedText } from '../../platform/l10n/keyed_text';
 import { resumeAtText } from './study_snack_texts';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
 import { playlistRowText } from './playlist_row_text';
@@ -119,6 +120,18 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
     },
     [showSnack, cubit],
   );
+
+  // The lecture sound's one message: the plain sound plays where the audio graph cannot run.
+  useEffect(() => {
+    const sound = cubit.sound;
+    if (!sound) return;
+    const told = sound.stream.subscribe((s) => {
+      if (s.messageKey === null) return;
+      showSnack(keyedText(s.messageKey), 'plain');
+      sound.messageShown();
+    });
+    return () => told.unsubscribe();
+  }, [cubit, showSnack]);
 
   // The set-as action stands first, and only while the list is loaded.
   const framed = useMemo(

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, CircularProgress, Stack } from '@mui/material';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
-import { AudioTimeline, PlaybackSpeedButton, SleepTimerButton, type AnimationController, useActivePlayerCubit } from '../../audio_widgets';
+import { AudioTimeline, PlaybackSpeedButton, SleepTimerButton, TimeSavedLabel, type AnimationController, useActivePlayerCubit } from '../../audio_widgets';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
@@ -116,6 +116,7 @@ export function AudioPlayerBody(props: {
             }}
           >
             <PlaybackSpeedButton />
+            <TimeSavedLabel />
             <SleepTimerButton />
             {cubit.study?.bookmarks ? (
               <AddBookmarkButton

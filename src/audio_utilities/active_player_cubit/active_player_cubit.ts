@@ -18,6 +18,7 @@ import type { PlayerHandler, PlayerHandlerHolder } from './player_handler';
 import { guardPlayerStep, playerStatePort } from './player_state_port';
 import type { ContentSource } from '../../content_source/content_source';
 import type { StudyPlayer } from '../study/study_player';
+import type { LectureSoundCubit } from '../sound/lecture_sound_cubit';
 
 export enum AudioPlayerType {
   regular = 'regular',
@@ -99,8 +100,18 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return null;
   }
 
+  /** The voice boost and silence skipping of this screen; null where the screen has none. */
+  get sound(): LectureSoundCubit | null {
+    return null;
+  }
+
   /** A handler was started for this player (a hook for what follows playback). */
   protected handlerStarted(handler: PlayerHandler): void {
+    void handler;
+  }
+
+  /** This player took over a running handler (a hook for what follows playback). */
+  protected handlerAttached(handler: PlayerHandler): void {
     void handler;
   }
 
@@ -256,6 +267,7 @@ export abstract class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.streams.followPlayerEvents(handler, (event) => this.happened.next(event));
     await this.streams.restartCoverSubscription(handler);
     if (replaced()) return;
+    if (handler) this.handlerAttached(handler);
     await this.streams.followDuration(handler);
     if (replaced()) return;
     await this.streams.followPosition(handler);

@@ -4,6 +4,7 @@ import type { PlaybackState } from '../../platform/audio_service/playback_state'
 import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
 import type { ErrorState } from '../audio_handler/error_state';
 import type { PlayerEvent } from '../../platform/audio_engine/player_event';
+import type { SoundSettings, SoundStatus } from '../../platform/audio_engine/sound_settings';
 
 /** What a player screen's state holder uses of the engine inside the handler. Times in milliseconds. */
 export interface PlayerEngine {
@@ -14,6 +15,10 @@ export interface PlayerEngine {
   seek(position: number, options?: { index?: number }): Promise<void>;
   /** 0 silent to 1 full. */
   setVolume(volume: number): Promise<void>;
+  /** How the sound goes out, and the time silence skipping saved in the current entry. */
+  readonly soundStream: Observable<SoundStatus>;
+  /** The voice boost and silence skipping. */
+  setSound(settings: SoundSettings): Promise<void>;
 }
 
 /** What a player screen's state holder uses of the media-session handler. */

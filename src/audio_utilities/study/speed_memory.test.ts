@@ -11,12 +11,15 @@ describe('SpeedMemory', () => {
     expect(await speeds.load(series)).toBeNull();
     expect(await speeds.save(series, 1.5)).toBe(true);
     expect(await speeds.save('/audioplayer_other', 0.75)).toBe(true);
+    expect(await speeds.save('/audioplayer_third', 3)).toBe(true);
+    expect(await speeds.load('/audioplayer_third')).toBe(3);
     expect(await new SpeedMemory(records).load(series)).toBe(1.5);
     expect(await speeds.load('/audioplayer_other')).toBe(0.75);
   });
 
   it.each<[string, unknown]>([
     ['too fast', { v: 1, speed: 16 }],
+    ['past the fastest offered', { v: 1, speed: 3.05 }],
     ['zero', { v: 1, speed: 0 }],
     ['not a number', { v: 1, speed: 'fast' }],
     ['another version', { v: 2, speed: 1.5 }],

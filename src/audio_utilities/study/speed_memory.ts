@@ -4,7 +4,7 @@ export const speedsCollection = 'speeds';
 
 /** The speeds the player offers; anything stored outside them is not a speed it set. */
 export const slowestSpeed = 0.25;
-export const fastestSpeed = 2;
+export const fastestSpeed = 3;
 
 const recordVersion = 1;
 

@@ -4,6 +4,7 @@ import { PlaybackState } from '../../platform/audio_service/playback_state';
 import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
 import type { ErrorState } from '../audio_handler/error_state';
 import type { PlayerEvent } from '../../platform/audio_engine/player_event';
+import type { SoundSettings, SoundStatus } from '../../platform/audio_engine/sound_settings';
 import type { PlayerHandler, PlayerHandlerHolder } from '../active_player_cubit/player_handler';
 
 /** A handler whose streams the test drives, recording every command it is sent. */
@@ -23,6 +24,8 @@ export class FakePlayerHandler implements PlayerHandler {
   readonly commands: string[] = [];
   readonly position = new Subject<number>();
   readonly duration = new BehaviorSubject<number | null>(null);
+  /** What the engine's sound does, as the test tells it. */
+  readonly sound = new BehaviorSubject<SoundStatus>({ settings: { boostVoice: false, skipSilences: false }, route: 'plain', savedMs: 0 });
   readonly player = {
     positionStream: this.position.asObservable(),
     durationStream: this.duration.asObservable(),
@@ -42,6 +45,8 @@ export class FakePlayerHandler implements PlayerHandler {
       else this.events.next({ kind: 'trackChanged', index, previousIndex: current });
     },
     setVolume: async (v: number) => void this.commands.push(`volume ${v}`),
+    soundStream: this.sound.asObservable(),
+    setSound: async (s: SoundSettings) => void this.commands.push(`sound boost ${s.boostVoice} skip ${s.skipSilences}`),
   };
 
   /** The last position the test told. */

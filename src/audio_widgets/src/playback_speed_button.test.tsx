@@ -33,11 +33,11 @@ describe('PlaybackSpeedButton', () => {
     expect(screen.getByRole('button', { name: 'تغيير سرعة التشغيل، 1.0x' })).toBeTruthy();
   });
 
-  it('opens the eight speeds as a popup route, enabled only while the player is active', () => {
+  it('opens the ten speeds as a popup route, enabled only while the player is active', () => {
     const { cubit, button, harness } = speedButton();
     fireEvent.click(button);
     const entries = within(menu()!).getAllByRole('menuitemradio');
-    expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x', '2.5x', '3x']);
     expect(entries.every((e) => e.getAttribute('aria-disabled') === 'true')).toBe(true);
     act(() => cubit.patch({ isPlayerActive: true }));
     expect(within(menu()!).getAllByRole('menuitemradio').some((e) => e.getAttribute('aria-disabled') === 'true')).toBe(false);
@@ -65,5 +65,38 @@ describe('PlaybackSpeedButton', () => {
     expect(checked()).toEqual(['1.5x']);
     act(() => cubit.patch({ speed: 0.25 }));
     expect(checked()).toEqual(['0.25x']);
+  });
+
+  it.each([
+    ['3x', 3],
+    ['2.5x', 2.5],
+  ])('sets %s from the menu', (name, speed) => {
+    const { cubit, button } = speedButton(ActivePlayerState.initial().copyWith({ isPlayerActive: true }));
+    fireEvent.click(button);
+    fireEvent.click(within(menu()!).getByRole('menuitemradio', { name }));
+    expect(cubit.callsOf('setSpeed')).toEqual([['setSpeed', speed]]);
+  });
+
+  it('opens the speed sheet from the menu, whose slider moves in 0.05 steps from 0.5x to 3x', async () => {
+    const { cubit, button, harness } = speedButton(ActivePlayerState.initial().copyWith({ isPlayerActive: true, speed: 1.5 }));
+    fireEvent.click(button);
+    fireEvent.click(within(menu()!).getByRole('menuitem', { name: 'Speed and sound' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Speed and sound' });
+    expect(menu()).toBeNull();
+    const slider = within(sheet).getByRole('slider', { name: 'Playback speed' });
+    expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual(['0.5', '3', '0.05']);
+    expect(slider.getAttribute('aria-valuetext')).toBe('1.5x');
+    // Each arrow key is one step from the speed the player confirmed, set at once.
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    act(() => cubit.patch({ speed: 1.55 }));
+    expect(slider.getAttribute('aria-valuetext')).toBe('1.55x');
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(cubit.callsOf('setSpeed')).toEqual([['setSpeed', 1.55], ['setSpeed', 1.6]]);
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(cubit.callsOf('setSpeed').at(-1)).toEqual(['setSpeed', 3]);
+    // Back closes the sheet, and the screen stays.
+    act(() => void harness.navigatorKey.current!.pop());
+    expect(screen.queryByRole('dialog', { name: 'Speed and sound' })).toBeNull();
+    expect(harness.navigatorKey.current!.entries()).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/ui/navigator';
 import { useTextDirection } from '../../platform/ui/text_direction';
 import { speedLabel } from './speed_label';
 import { PlaybackSpeedMenu, speedMenuRise } from './playback_speed_menu';
+import { SpeedSheet } from './speed_sheet';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 import { useMessages } from '../../platform/l10n/localizations';
@@ -30,9 +31,13 @@ export function PlaybackSpeedButton(): ReactNode {
     const rect = el.getBoundingClientRect();
     const side = direction === 'rtl' ? 'right' : 'left';
     const position = { top: rect.top - speedMenuRise(theme), left: side === 'left' ? rect.left : rect.right };
-    void nav.pushPopup('playback speed menu', (close) => (
-      <PlaybackSpeedMenu cubit={cubit} theme={theme} position={position} anchorSide={side} close={() => close()} />
-    ));
+    void nav
+      .pushPopup<'sheet'>('playback speed menu', (close) => (
+        <PlaybackSpeedMenu cubit={cubit} theme={theme} position={position} anchorSide={side} close={() => close()} openSheet={() => close('sheet')} />
+      ))
+      .then((picked) => {
+        if (picked === 'sheet') void nav.pushPopup('speed sheet', (close) => <SpeedSheet cubit={cubit} theme={theme} close={() => close()} />);
+      });
   };
 
   return (

@@ -21,11 +21,12 @@ export interface MenuPosition {
  */
 export function speedMenuRise(theme: ThemeData): number {
   const fontSize = theme.textTheme.bodyMedium.fontSize ?? 14;
-  return playbackSpeeds.length * speedEntryHeight + fontSize / 2 + 8;
+  // The speeds, and the entry of the speed sheet under them.
+  return (playbackSpeeds.length + 1) * speedEntryHeight + fontSize / 2 + 8;
 }
 
 /**
- * The eight speeds. The menu is a popup route of its own, outside the screen's tree, so it
+ * The speeds, then the entry that opens the speed sheet (the finer control). The menu is a popup route of its own, outside the screen's tree, so it
  * follows the player itself: its entries are enabled only while the player is active.
  */
 export function PlaybackSpeedMenu(props: {
@@ -34,6 +35,8 @@ export function PlaybackSpeedMenu(props: {
   position: MenuPosition;
   anchorSide: 'left' | 'right';
   close: () => void;
+  /** Closes the menu and opens the speed sheet. */
+  openSheet: () => void;
 }): ReactNode {
   const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
   const current = useBlocSelector(props.cubit, (s) => s.speed);
@@ -66,6 +69,10 @@ export function PlaybackSpeedMenu(props: {
             {entry.text}
           </MenuItem>
         ))}
+        <MenuItem onClick={props.openSheet} sx={{ height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(props.theme.textTheme.titleMedium) }}>
+          <ListItemIcon sx={{ color: 'inherit' }} />
+          {m.speedAndSound}
+        </MenuItem>
       </Menu>
     </AppTheme>
   );

@@ -20,6 +20,9 @@ import { ignoreError, type ReportError } from './report_error';
 import type { SequenceState } from './sequence_state';
 import { newShuffleOrder, type RandomSource } from './shuffle_order';
 import { StallWatchdog } from './stall_watchdog';
+import { LectureSound } from './lecture_sound';
+import type { SoundSettings, SoundStatus } from './sound_settings';
+import { openWebSoundGraph } from './web_sound_graph';
 import type { UriAudioSource } from './uri_audio_source';
 
 export type { AudioPlayerOptions } from './audio_player_options';
@@ -62,7 +65,10 @@ export class AudioPlayer {
   readonly speedStream: Observable<number>;
   /** What happened to playback (played, paused, sought, track changed, ended, failed), whoever asked for it. */
   readonly playerEventStream: Observable<PlayerEvent>;
+  /** How the sound goes out (plain, shaped, or plain because the audio graph cannot run) and the time skipping saved. */
+  readonly soundStream: Observable<SoundStatus>;
 
+  private readonly sound: LectureSound;
   private readonly element: MediaElementPort;
   private readonly s: EngineState;
   private readonly streams: EngineStreams;
@@ -95,6 +101,17 @@ export class AudioPlayer {
       speedStream: this.speedStream,
       playerEventStream: this.playerEventStream,
     } = this.streams);
+    this.sound = new LectureSound(this.element, () => this.s.speed, options.openSoundGraph ?? openWebSoundGraph, () => {
+      this.streams.tellPosition();
+      this.streams.tellEvent(true);
+    });
+    this.soundStream = this.sound.statusStream;
+    // Skipping keeps to the lecture it plays: a jump or another entry starts it afresh.
+    this.playerEventStream.subscribe((event) => {
+      if (event.kind === 'ended') this.sound.entryEnded();
+      else if (event.kind === 'trackChanged') this.sound.entryChanged();
+      else if (event.kind === 'sought') this.sound.sought();
+    });
     // An engine left undisposed must not keep listening to the element another one now plays.
     const previous = elementOwners.get(this.element);
     if (previous && previous !== this) void previous.dispose();
@@ -291,8 +308,22 @@ export class AudioPlayer {
     this.element.preservesPitch = true;
     this.element.defaultPlaybackRate = value;
     this.element.playbackRate = value;
+    this.sound.speedChanged();
     this.streams.tellSpeed();
     this.streams.tellEvent(true);
+  }
+
+  get soundStatus(): SoundStatus {
+    return this.sound.current;
+  }
+
+  /**
+   * The voice boost and silence skipping. Resolves once applied; where the audio graph cannot
+   * run, the element plays as recorded and `soundStream` says so. Never rejects.
+   */
+  async setSound(settings: SoundSettings): Promise<void> {
+    if (this.s.disposed) return;
+    await this.sound.set(settings);
   }
 
   /** Values outside 0..1 are brought into it; the element refuses them with an exception. */
@@ -334,6 +365,7 @@ export class AudioPlayer {
     this.watchdog.stop();
     this.playlist.stop();
     this.elementEvents.detach();
+    this.sound.dispose();
     this.loader.empty();
     this.streams.end();
   }

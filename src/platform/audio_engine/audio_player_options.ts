@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { Clock } from '../clock/clock';
 import type { UriResolver } from './asset_uri_resolver';
 import type { MediaElementPort } from './media_element_port';
+import type { OpenSoundGraph } from './sound_graph';
 import type { ReportError } from './report_error';
 import type { RandomSource } from './shuffle_order';
 
@@ -19,6 +20,8 @@ export interface AudioPlayerOptions {
   clock?: Clock;
   /** How long playback may be wanted with the position still and no data arriving before the entry fails. */
   stallTimeoutMs?: number;
+  /** Makes the audio graph of the voice boost and silence skipping (Web Audio by default). */
+  openSoundGraph?: OpenSoundGraph;
 }
 
 /** Long enough for a slow phone network to answer, short enough that the user is not left guessing. */

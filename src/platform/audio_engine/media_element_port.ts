@@ -25,6 +25,8 @@ export interface MediaElementPort {
   removeAttribute(name: string): void;
   addEventListener(type: string, listener: (event: Event) => void): void;
   removeEventListener(type: string, listener: (event: Event) => void): void;
+  /** Where the engine tells what it heard of the sound (spans of speech); a scripted element may leave it out. */
+  dispatchEvent?(event: Event): boolean;
 }
 
 /** Values of `readyState`, as the HTML standard numbers them. */

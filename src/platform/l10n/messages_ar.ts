@@ -122,4 +122,9 @@ export const messagesAr: Messages = {
   // Library search.
   searchLibrary: 'البحث في المكتبة',
   searchResultCount: 'عدد النتائج: {count}',
+  speedAndSound: 'السرعة والصوت',
+  boostVoice: 'تقوية الصوت',
+  skipSilences: 'تخطي السكتات',
+  timeSaved: 'وُفّر {time}',
+  soundEffectsUnavailable: 'مؤثرات الصوت غير متاحة هنا؛ يُشغَّل الصوت كما هو',
 };

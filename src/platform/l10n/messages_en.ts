@@ -130,4 +130,10 @@ export const messagesEn = {
   // Library search.
   searchLibrary: 'Search the library',
   searchResultCount: '{count} results',
+  // Lecture sound: the speed sheet, voice boost, silence skipping.
+  speedAndSound: 'Speed and sound',
+  boostVoice: 'Boost voice',
+  skipSilences: 'Skip silences',
+  timeSaved: 'Saved {time}',
+  soundEffectsUnavailable: 'Sound effects are not available here; playing the plain sound',
 } as const;

@@ -1,0 +1,157 @@
+// The lecture sound in the built app, in Chromium with real audio: the seconds silence skipping
+// saves on the test lecture (tools/make_test_lecture.sh), the page's extra CPU per second with
+// skipping on (a track of the library, speech throughout, so the rate stays put), and the peak
+// level of a full-scale test tone through the voice boost, rendered in an OfflineAudioContext.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { startStaticServer } from '../tools/static_server.mjs';
+import { boostCeiling, connectVoiceBoost, limiterCurve } from '../src/platform/audio_engine/voice_boost';
+import { median, report } from './figures';
+
+const root = resolve(import.meta.dirname ?? '.', '..');
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const runs = 5;
+const lecture = JSON.parse(readFileSync(join(root, 'tests_fixtures/lecture/pauses.json'), 'utf8')) as { lengthSeconds: number };
+const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json'), 'utf8')) as {
+  series: Array<{ title: string; tracks: Array<{ path: string }> }>;
+};
+
+async function cpuMsPerSecond(page: Page, seconds: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const from = await taskSeconds();
+  const started = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const to = await taskSeconds();
+  await cdp.detach();
+  return ((to - from) * 1000) / ((Date.now() - started) / 1000);
+}
+
+async function openAndPlay(page: Page, url: string, series: (typeof manifest.series)[number]) {
+  await page.goto(url);
+  const card = page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: new RegExp(series.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).first();
+  await card.click({ timeout: 30_000 });
+  const player = page.getByRole('region', { name: 'Audio player page' });
+  await player.getByRole('button', { name: 'Play', exact: true }).click({ timeout: 15_000 });
+  await player.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 15_000 });
+  return player;
+}
+
+async function switchSkipping(page: Page, player: ReturnType<Page['getByRole']>, on: boolean): Promise<void> {
+  await player.getByRole('button', { name: /^Change playback speed/ }).click();
+  await page.getByRole('menu', { name: 'Playback speed' }).getByRole('menuitem', { name: 'Speed and sound' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Speed and sound' });
+  await sheet.getByRole('switch', { name: 'Skip silences' }).setChecked(on);
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const elementTime = (page: Page) => page.evaluate(() => document.querySelector('audio')?.currentTime ?? (window as unknown as { __el?: HTMLAudioElement }).__el?.currentTime ?? 0);
+
+async function keepElement(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const create = Document.prototype.createElement;
+    Document.prototype.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
+      const el = create.call(this, tag, options);
+      if (tag.toLowerCase() === 'audio') {
+        const w = window as unknown as { __el: HTMLAudioElement; __ended: number | null };
+        w.__el = el as HTMLAudioElement;
+        w.__ended = null;
+        el.addEventListener('ended', () => (w.__ended ??= performance.now()));
+      }
+      return el;
+    } as typeof Document.prototype.createElement;
+  });
+}
+
+async function secondsSaved(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+  await keepElement(page);
+  const series = manifest.series[4]!;
+  await page.route(`**/${series.tracks[0]!.path}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: readFileSync(join(root, 'tests_fixtures/lecture/pauses.mp3')) }));
+  const player = await openAndPlay(page, url, series);
+  await switchSkipping(page, player, true);
+  const start = { position: await elementTime(page), at: await page.evaluate(() => performance.now()) };
+  await page.waitForFunction(() => (window as unknown as { __ended: number | null }).__ended !== null, null, { timeout: 60_000 });
+  const ended = await page.evaluate(() => (window as unknown as { __ended: number }).__ended);
+  await page.close();
+  return lecture.lengthSeconds - start.position - (ended - start.at) / 1000;
+}
+
+async function extraCpu(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<{ off: number; on: number }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+  const player = await openAndPlay(page, url, manifest.series[2]!);
+  // Settled first: the screen's start and the sheet's closing are not the skipping's cost.
+  await page.waitForTimeout(2000);
+  const off = await cpuMsPerSecond(page, 6);
+  await switchSkipping(page, player, true);
+  await page.waitForTimeout(2000);
+  const on = await cpuMsPerSecond(page, 6);
+  await page.close();
+  return { off, on };
+}
+
+/** The peak (dBFS) of a 1 kHz tone at `levelDb` through the voice boost, and of the tone itself. */
+async function boostedPeak(browser: Awaited<ReturnType<typeof chromium.launch>>, levelDb: number): Promise<{ input: number; output: number }> {
+  const page = await browser.newPage();
+  const result = await page.evaluate(
+    async ({ connect, curve, ceiling, levelDb }) => {
+      const limiterCurve = new Function('boostCeiling', `return ${curve}`)(ceiling) as (points: number) => Float32Array;
+      const connectVoiceBoost = new Function('limiterCurve', `return ${connect}`)(limiterCurve) as (c: BaseAudioContext, i: AudioNode, o: AudioNode) => AudioNode[];
+      const rate = 48_000;
+      const context = new OfflineAudioContext(1, rate * 2, rate);
+      const tone = context.createOscillator();
+      tone.frequency.value = 1000;
+      const level = context.createGain();
+      level.gain.value = 10 ** (levelDb / 20);
+      tone.connect(level);
+      connectVoiceBoost(context, level, context.destination);
+      tone.start();
+      const rendered = (await context.startRendering()).getChannelData(0);
+      let peak = 0;
+      for (const v of rendered) peak = Math.max(peak, Math.abs(v));
+      return 20 * Math.log10(peak);
+    },
+    { connect: connectVoiceBoost.toString(), curve: limiterCurve.toString(), ceiling: boostCeiling, levelDb },
+  );
+  await page.close();
+  return { input: levelDb, output: result };
+}
+
+export default async function run(): Promise<void> {
+  const dist = mkdtempSync(join(tmpdir(), 'lecture-sound-bench-'));
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (built.status !== 0) {
+    console.log(`build failed:\n${built.stdout}\n${built.stderr}`);
+    return;
+  }
+  const server = await startStaticServer({ dir: dist, port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required'] });
+  try {
+    const full = await boostedPeak(browser, 0);
+    const quiet = await boostedPeak(browser, -30);
+    report('voice boost: peak of a 0 dBFS 1 kHz tone', `${full.output.toFixed(2)} dBFS`, 'at most -1 dBFS');
+    report('voice boost: a -30 dBFS tone comes out at', `${quiet.output.toFixed(1)} dBFS (lifted ${(quiet.output - quiet.input).toFixed(1)} dB)`);
+    const saved: number[] = [];
+    const cpu: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const { off, on } = await extraCpu(server.url, browser);
+      cpu.push(on - off);
+    }
+    saved.push(await secondsSaved(server.url, browser));
+    report(`silence skipping: seconds saved on the test lecture (${lecture.lengthSeconds.toFixed(1)} s at 1x)`, `${median(saved).toFixed(1)} s`, 'at least 5 s');
+    report('silence skipping: extra page CPU while playing', `${median(cpu).toFixed(2)} ms/s (runs: ${cpu.map((c) => c.toFixed(2)).join(', ')})`, 'at most 5 ms/s');
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
