@@ -22,6 +22,14 @@ const LanguageCurrencySelectionAppBarWidget = lazyView(() =>
 
 export const topInset = 'env(safe-area-inset-top, 0px)';
 
+/**
+ * A very narrow window (a phone zoomed in): the title gets the spacing's room, and the buttons
+ * a tighter padding and no slot around the leading one, so a few letters of the title still
+ * show beside the menu, search and About buttons. At that zoom a 36 px button is still a finger wide.
+ */
+const narrow = '@media (max-width: 240px)';
+const tightButtons = { '& .MuiIconButton-root': { padding: '3px' } };
+
 export interface ActivityAppBarProps {
   readonly model: BaseActivityModel;
   /** The actions in display order, About included where it belongs. */
@@ -72,12 +80,11 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
     >
       <Box sx={{ [props.reflow ? 'minHeight' : 'height']: toolbarHeight, display: 'flex', flexWrap: props.reflow ? 'wrap' : undefined, alignItems: 'center', opacity: props.toolbarOpacity ?? 1, position: 'relative' }}>
         {props.leading !== 'none' ? (
-          <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+          <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center', flex: 'none', [narrow]: { width: 'auto', ...tightButtons } }}>
             <LeadingButton control={props.leading} onMenu={props.onMenu} onBack={props.onBack} />
           </Box>
         ) : null}
-        {/* A very narrow window (a phone zoomed in) gives the title the spacing's room as well. */}
-        <Box sx={{ flex: 1, minWidth: props.reflow ? 'min(100%, 7.5rem)' : 0, px: `${titleSpacing}px`, '@media (max-width: 240px)': { px: '4px' } }}>
+        <Box sx={{ flex: 1, minWidth: props.reflow ? 'min(100%, 7.5rem)' : 0, px: `${titleSpacing}px`, [narrow]: { px: '4px' } }}>
           {shop === null ? (
             <Typography component="h1" noWrap lang={contentLanguage(props.model.title, m)} sx={{ ...cssTextStyle(style.titleStyle), lineHeight: 1.2 }}>
               {props.model.titleKey === undefined ? props.model.title : m[props.model.titleKey]}
@@ -86,7 +93,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
             <LanguageCurrencySelectionAppBarWidget />
           )}
         </Box>
-        <Box sx={{ marginInlineStart: 'auto', '& .MuiSvgIcon-root': { fontSize: style.actionsIconSize } }}>
+        <Box sx={{ marginInlineStart: 'auto', '& .MuiSvgIcon-root': { fontSize: style.actionsIconSize }, [narrow]: tightButtons }}>
           <AppBarActionsView actions={props.actions} />
         </Box>
         <Box sx={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
