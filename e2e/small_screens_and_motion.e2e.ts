@@ -133,6 +133,9 @@ for (const t of [en, ar] as Texts[]) {
 
       test("the dashboard's title keeps room for a few letters", async ({ page }) => {
         const dashboard = await openDashboard(page, t);
+        // The search button comes a moment after the header: measure once it takes its room too.
+        const searchName = t === ar ? 'البحث في المكتبة' : 'Search the library';
+        await expect(dashboard.getByRole('banner').getByRole('button', { name: searchName })).toBeVisible();
         expect(await titleRoom(dashboard)).toBeGreaterThan(2.5);
       });
     });
