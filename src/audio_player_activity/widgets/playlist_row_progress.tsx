@@ -3,7 +3,7 @@ import { Box, IconButton, LinearProgress, Menu, MenuItem } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { SeriesProgressCubit } from '../../audio_utilities/study/series_progress_cubit';
-import { useBlocSelector } from '../../platform/state/bloc_hooks';
+import { useShownSelector } from '../../platform/lifecycle/use_shown_selector';
 import { keyedText, textOf } from '../../platform/l10n/keyed_text';
 import { useMessages } from '../../platform/l10n/localizations';
 
@@ -13,14 +13,18 @@ function rowState(p: { heard: boolean; fraction: number } | null): { heard: bool
   return { heard: p.heard, percent: p.heard ? 100 : Math.floor(p.fraction * 100) };
 }
 
+function sameRow(a: { heard: boolean; percent: number }, b: { heard: boolean; percent: number }): boolean {
+  return a.heard === b.heard && a.percent === b.percent;
+}
+
 /**
  * A playlist row's progress: nothing but "Not started" for a screen reader before the track is
  * begun, a thin bar along the row's foot while it is under way, a check once heard; and the row's
- * menu with "Mark as heard" or "Mark as not heard".
+ * menu with "Mark as heard" or "Mark as not heard". Hidden, the page keeps what it showed.
  */
 export function PlaylistRowProgress(props: { progress: SeriesProgressCubit; trackId: string }): ReactNode {
   const m = useMessages();
-  const { heard, percent } = useBlocSelector(props.progress, (s) => rowState(s.of(props.trackId)));
+  const { heard, percent } = useShownSelector(props.progress, (s) => rowState(s.of(props.trackId)), sameRow);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const started = !heard && percent > 0;
   return (

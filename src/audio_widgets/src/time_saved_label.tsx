@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Typography } from '@mui/material';
-import { useBlocSelector } from '../../platform/state/bloc_hooks';
+import { useShownSelector } from '../../platform/lifecycle/use_shown_selector';
 import { useMessages } from '../../platform/l10n/localizations';
 import { keyedText, textOf } from '../../platform/l10n/keyed_text';
 import type { LectureSoundCubit } from '../../audio_utilities/sound/lecture_sound_cubit';
@@ -20,8 +20,9 @@ export function TimeSavedLabel(): ReactNode {
 
 function SavedTime(props: { sound: LectureSoundCubit }): ReactNode {
   const m = useMessages();
-  // Whole seconds: the label changes once a second at most, not at every level the follower hears.
-  const seconds = useBlocSelector(props.sound, (s) => (s.skipSilences ? Math.floor(s.savedMs / 1000) : 0));
+  // Whole seconds: the label changes once a second at most, not at every level the follower hears;
+  // and not at all while the page is hidden.
+  const seconds = useShownSelector(props.sound, (s) => (s.skipSilences ? Math.floor(s.savedMs / 1000) : 0));
   if (seconds < 1) return null;
   return (
     <Typography role="status" variant="body2" sx={{ whiteSpace: 'nowrap', px: '4px' }}>

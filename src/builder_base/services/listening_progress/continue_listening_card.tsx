@@ -1,6 +1,7 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { defaultRecordStore } from '../../../platform/records';
+import { usePageVisible } from '../../../platform/lifecycle/use_page_visible';
 import { keyedText, textOf } from '../../../platform/l10n/keyed_text';
 import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 import { useNavigator } from '../../../platform/ui/navigator';
@@ -33,7 +34,11 @@ export default function ContinueListeningCard(props: { find: (route: string) => 
   const detailsId = useId();
   const [offer, setOffer] = useState<{ item: ContinueListening; model: BaseActivityModel } | null>(null);
   const { find, onShown } = props;
+  // Hidden, the page keeps what it showed (the player writes its place as the page goes away);
+  // shown again, the shelf reads it afresh.
+  const visible = usePageVisible();
   useEffect(() => {
+    if (!visible) return;
     let live = true;
     const read = (): void => {
       void continueListening(defaultRecordStore(), (route) => find(route) !== undefined).then((item) => {
@@ -48,7 +53,7 @@ export default function ContinueListeningCard(props: { find: (route: string) => 
       live = false;
       changes.unsubscribe();
     };
-  }, [find]);
+  }, [find, visible]);
   useEffect(() => onShown(offer ? continueListeningHeight : 0), [offer, onShown]);
   if (!offer) return null;
   const { item, model } = offer;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { defaultRecordStore } from '../../../platform/records';
+import { usePageVisible } from '../../../platform/lifecycle/use_page_visible';
 import { keyedText, textOf } from '../../../platform/l10n/keyed_text';
 import { useMessages } from '../../../platform/l10n/localizations';
 import { ProgressStore } from './progress_store';
@@ -8,12 +9,15 @@ import type { SeriesSummary } from './series_summary';
 
 /**
  * A series card's line of progress, "5 of 12 heard" over a thin bar, once a track of it was
- * begun; read when the card shows and again on every change saved in this run.
+ * begun; read when the card shows and again on every change saved in this run while the page
+ * is shown. Hidden, the page keeps what it showed; shown again, the card reads it afresh.
  */
 export default function SeriesCardProgress(props: { seriesId: string }): ReactNode {
   const m = useMessages();
   const [summary, setSummary] = useState<SeriesSummary | null>(null);
+  const visible = usePageVisible();
   useEffect(() => {
+    if (!visible) return;
     const store = new ProgressStore(defaultRecordStore());
     let live = true;
     const read = (): void => {
@@ -29,7 +33,7 @@ export default function SeriesCardProgress(props: { seriesId: string }): ReactNo
       live = false;
       changes.unsubscribe();
     };
-  }, [props.seriesId]);
+  }, [props.seriesId, visible]);
   if (!summary?.started) return null;
   const text = textOf(m, keyedText('seriesHeard', { heard: String(summary.heard), total: String(summary.total) }));
   return (
