@@ -19,6 +19,7 @@ import type { ProcessingState } from './processing_state';
 import { ignoreError, type ReportError } from './report_error';
 import type { SequenceState } from './sequence_state';
 import { newShuffleOrder, type RandomSource } from './shuffle_order';
+import { PlaybackSettings } from './playback_settings';
 import { StallWatchdog } from './stall_watchdog';
 import { LectureSound } from './lecture_sound';
 import type { SoundSettings, SoundStatus } from './sound_settings';
@@ -26,10 +27,6 @@ import { openWebSoundGraph } from './web_sound_graph';
 import type { UriAudioSource } from './uri_audio_source';
 
 export type { AudioPlayerOptions } from './audio_player_options';
-
-// Chrome refuses rates outside this range with an exception; clamping keeps `setSpeed` total.
-const minSpeed = 0.0625;
-const maxSpeed = 16;
 
 /** Which engine plays through each element at the moment. */
 const elementOwners = new WeakMap<MediaElementPort, AudioPlayer>();
@@ -77,6 +74,7 @@ export class AudioPlayer {
   private readonly playlist: PlaylistFollower;
   private readonly watchdog: StallWatchdog;
   private readonly random: RandomSource;
+  private readonly settings: PlaybackSettings;
 
   constructor(options: AudioPlayerOptions = {}) {
     this.element = (options.createElement ?? createAudioElement)();
@@ -106,6 +104,7 @@ export class AudioPlayer {
       this.streams.tellEvent(true);
     });
     this.soundStream = this.sound.statusStream;
+    this.settings = new PlaybackSettings(this.element, this.s, this.streams, this.sound, this.random);
     // Skipping keeps to the lecture it plays: a jump or another entry starts it afresh.
     this.playerEventStream.subscribe((event) => {
       if (event.kind === 'ended') this.sound.entryEnded();
@@ -301,16 +300,7 @@ export class AudioPlayer {
 
   /** Playback speed factor, pitch kept. Values above 16 or below 1/16 are brought into that range. */
   async setSpeed(speed: number): Promise<void> {
-    if (!Number.isFinite(speed) || speed <= 0) throw new RangeError(`Speed must be a positive number, not ${speed}`);
-    if (this.s.disposed) return;
-    const value = Math.min(maxSpeed, Math.max(minSpeed, speed));
-    this.s.speedSet(value);
-    this.element.preservesPitch = true;
-    this.element.defaultPlaybackRate = value;
-    this.element.playbackRate = value;
-    this.sound.speedChanged();
-    this.streams.tellSpeed();
-    this.streams.tellEvent(true);
+    this.settings.setSpeed(speed);
   }
 
   get soundStatus(): SoundStatus {
@@ -328,31 +318,20 @@ export class AudioPlayer {
 
   /** Values outside 0..1 are brought into it; the element refuses them with an exception. */
   async setVolume(volume: number): Promise<void> {
-    if (this.s.disposed || !Number.isFinite(volume)) return;
-    this.element.volume = Math.min(1, Math.max(0, volume));
+    this.settings.setVolume(volume);
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.s.disposed) return;
-    this.s.loopSet(mode);
-    // The element repeats by itself, which also works while timers of a hidden page are slowed.
-    this.element.loop = mode === LoopMode.one;
-    this.streams.tellSequence();
-    this.streams.tellEvent(true);
+    this.settings.setLoopMode(mode);
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.s.disposed) return;
-    this.s.shuffleSet(enabled);
-    this.streams.tellSequence();
-    this.streams.tellEvent(true);
+    this.settings.setShuffleModeEnabled(enabled);
   }
 
   /** A new random play order; the current entry goes first, so every other entry plays once before it again. */
   async shuffle(): Promise<void> {
-    if (this.s.disposed) return;
-    this.s.orderChanged(newShuffleOrder(this.s.source?.length ?? 0, this.s.index, this.random));
-    this.streams.tellSequence();
+    this.settings.shuffle();
   }
 
   /** Releases the element and ends every stream. Commands afterwards do nothing. */
