@@ -163,6 +163,9 @@ export default defineConfig({
         background_color: '#19032e',
         theme_color: '#19032e',
         start_url: './',
+        // A link into the installed app while it runs goes to the running window, which opens it
+        // in place (the launch queue) instead of loading the app again and cutting playback off.
+        launch_handler: { client_mode: 'focus-existing' },
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -25,6 +25,20 @@ async function playedTrack(url: string): Promise<Response> {
   return response;
 }
 
+// A shared link opens the app's own page with a query (a series, a track, a second). The
+// precache knows the page only without one, so such a visit gets the kept page, offline too;
+// the page reads the query itself.
+const workerLocation = (self as unknown as { location: Location }).location;
+const appFolder = new URL('./', workerLocation.href).pathname;
+registerRoute(
+  ({ request, url }) =>
+    request.mode === 'navigate' &&
+    url.origin === workerLocation.origin &&
+    url.search !== '' &&
+    (url.pathname === appFolder || url.pathname === `${appFolder}index.html`),
+  async ({ request }) => (await matchPrecache('index.html')) ?? fetch(request),
+);
+
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // A new version waits until every window of the app has closed and takes over at the next start:

@@ -7,6 +7,7 @@ import type { NestedScrollBody } from '../builder_base/activities/nested_scroll_
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { progressKept } from '../builder_base/services/listening_progress/progress_switch';
 import { LazyContinueListeningCard } from '../builder_base/services/listening_progress/lazy_dashboard_views';
+import { LazySharedMomentOpener } from '../builder_base/services/shared_moment/lazy_shared_moment_opener';
 
 /**
  * The dashboard's scrolling grid. It always scrolls, even when the cards fit, and keeps its
@@ -38,6 +39,10 @@ export function DashboardGrid(props: { items: readonly DashboardWidget[]; column
             <LazyContinueListeningCard find={find} onShown={setShelf} />
           </Suspense>
         ) : null}
+        {/* Shared links open their series from here, and say here when they lead nowhere. */}
+        <Suspense fallback={null}>
+          <LazySharedMomentOpener find={find} />
+        </Suspense>
         <SliverDashboardStaggeredGrid key={gridKey(props.items)} columnCount={props.columnCount} widgets={props.items} scroller={scroller} offset={headerExtent + shelf} />
       </Box>
     </Box>

@@ -25,6 +25,9 @@ import { playlistRowText } from './playlist_row_text';
 import { takeStartRequest } from '../../builder_base/services/listening_progress/start_request';
 import { useRoute } from '../../platform/ui/navigator';
 import { startTrackOf } from '../../builder_base/services/search/search_start_track';
+import { momentStartOf, type MomentStart } from '../../builder_base/services/shared_moment/moment_start';
+import { SharedMomentCue } from './shared_moment_cue';
+import { ShareMomentAppBarAction } from './share_moment_action';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar
@@ -62,8 +65,10 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel; crea
   const global = useProvided(GlobalAudioPlayerCubit);
   const { model } = props;
   const createPlayer = props.createPlayer ?? defaultPlayer;
-  // A search result opens the series at its track, ready to play.
-  const startTrack = startTrackOf(useRoute()?.route.settings.arguments);
+  // A search result opens the series at its track, ready to play; a shared moment at its place.
+  const args = useRoute()?.route.settings.arguments;
+  const startTrack = startTrackOf(args);
+  const momentStart = useMemo(() => momentStartOf(args), [args]);
   const create = (): ActivePlayerCubit => {
     const player = createPlayer(model, global);
     void player.loadTracks(model.contentSource).then(() => {
@@ -74,7 +79,7 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel; crea
   return (
     <Provider type={OnBoardingSoundboardCubit} providerKey={model.contentSource} create={() => new OnBoardingSoundboardCubit()}>
       <Provider type={ActivePlayerCubit} providerKey={model.contentSource} create={create}>
-        <AudioPlayerScreen model={model} />
+        <AudioPlayerScreen model={model} momentStart={momentStart} />
       </Provider>
     </Provider>
   );
@@ -92,8 +97,8 @@ const listenWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean =>
 /** The body's layout changes only with the list's status and the player's activity. */
 const buildWhen = (a: ActivePlayerState, b: ActivePlayerState): boolean => a.isPlayerActive !== b.isPlayerActive || a.tracksStatus !== b.tracksStatus;
 
-function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
-  const { model } = props;
+function AudioPlayerScreen(props: { model: AudioPlayerModel; momentStart?: MomentStart }): ReactNode {
+  const { model, momentStart } = props;
   usePortraitOnlyOrientation();
   const cubit = useActivePlayerCubit();
   const playlistController = useAnimationController(playlistAnimationMs);
@@ -116,9 +121,10 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
     (state: ActivePlayerState) => {
       setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
       if (state.activePlayerStatus === ActivePlayerStatus.error && state.errorState.messageText !== null) showSnack(state.errorState.messageText, 'error');
-      if (state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive && cubit.study) void offerResume(cubit.study, state, showSnack);
+      // A shared moment names its own place: no resume offer on top of it.
+      if (state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive && cubit.study && !momentStart) void offerResume(cubit.study, state, showSnack);
     },
-    [showSnack, cubit],
+    [showSnack, cubit, momentStart],
   );
 
   // The lecture sound's one message: the plain sound plays where the audio graph cannot run.
@@ -133,9 +139,12 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
     return () => told.unsubscribe();
   }, [cubit, showSnack]);
 
-  // The set-as action stands first, and only while the list is loaded.
+  // The set-as action stands first, then "Share this moment", both only while the list is loaded.
   const framed = useMemo(
-    () => model.copyWith({ actions: [...(isTracksLoaded ? setAsActionsFor(model, cubit, messenger) : []), ...model.actions] }),
+    () =>
+      model.copyWith({
+        actions: [...(isTracksLoaded ? [...setAsActionsFor(model, cubit, messenger), new ShareMomentAppBarAction(model, cubit, messenger)] : []), ...model.actions],
+      }),
     [model, isTracksLoaded, cubit, messenger],
   );
   return (
@@ -148,6 +157,7 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
           buildWhen={buildWhen}
           builder={(state) => <AudioPlayerBody state={state} playlistController={playlistController} model={model} showSnack={showSnack} />}
         />
+        {momentStart ? <SharedMomentCue start={momentStart} model={model} /> : null}
         <PlayerErrorSnackBar message={snack} onClosed={() => setSnack(null)} />
       </Box>
     </BaseActivityWidget>

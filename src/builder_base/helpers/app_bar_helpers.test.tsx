@@ -22,6 +22,19 @@ describe('AppBarHelpers.placeActions', () => {
   });
 });
 
+describe('AppBarHelpers.placeActions with menu-only actions', () => {
+  const menuOnly = (key: string): AppBarAction => ({ ...action(key), menuOnly: true });
+  it.each<[string, AppBarAction[], string[], string[]]>([
+    ['alone', [menuOnly('m1')], [], ['m1']],
+    ['beside three icons, which stay icons', [action('a1'), menuOnly('m1'), action('a2'), action('a3')], ['a1', 'a2', 'a3'], ['m1']],
+    ['after the overflowing ones', [menuOnly('m1'), ...actions(4)], ['a1', 'a2'], ['a3', 'a4', 'm1']],
+  ])('%s', (_name, list, icons, overflow) => {
+    const placed = AppBarHelpers.placeActions(list);
+    expect(keys(placed.icons)).toEqual(icons);
+    expect(keys(placed.overflow)).toEqual(overflow);
+  });
+});
+
 describe('AppBarHelpers.actionsFor', () => {
   it('puts the screen’s own actions first, then the model’s, then About last', () => {
     const model = sampleAudioModel('/audioplayer_1', [], { actions: [action('configured')] });

@@ -12,10 +12,15 @@ const iconsBeforeOverflow = 2;
 const mostIconsWithoutOverflow = 3;
 
 export const AppBarHelpers = {
-  /** Up to three actions stand as icons; from four on, the first two do and the rest go to the menu. */
+  /**
+   * Up to three actions stand as icons; from four on, the first two do and the rest go to the
+   * menu. Menu-only actions are left out of that count and always follow in the menu.
+   */
   placeActions(actions: readonly AppBarAction[]): ActionPlacement {
-    if (actions.length <= mostIconsWithoutOverflow) return { icons: actions, overflow: [] };
-    return { icons: actions.slice(0, iconsBeforeOverflow), overflow: actions.slice(iconsBeforeOverflow) };
+    const menuOnly = actions.filter((a) => a.menuOnly === true);
+    const placed = menuOnly.length === 0 ? actions : actions.filter((a) => a.menuOnly !== true);
+    if (placed.length <= mostIconsWithoutOverflow) return { icons: placed, overflow: menuOnly };
+    return { icons: placed.slice(0, iconsBeforeOverflow), overflow: [...placed.slice(iconsBeforeOverflow), ...menuOnly] };
   },
 
   /**

@@ -6,6 +6,11 @@ import type { ReactNode } from 'react';
  */
 export interface AppBarAction {
   readonly key: string;
+  /**
+   * An action that is always an entry of the overflow menu and takes no icon's room: the
+   * screen's less used actions, which must not push its icons into the menu.
+   */
+  readonly menuOnly?: boolean;
   iconForm(): ReactNode;
   menuForm(closeMenu: () => void): ReactNode;
 }

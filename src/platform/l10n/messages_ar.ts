@@ -127,4 +127,12 @@ export const messagesAr: Messages = {
   skipSilences: 'تخطي السكتات',
   timeSaved: 'وُفّر {time}',
   soundEffectsUnavailable: 'مؤثرات الصوت غير متاحة هنا؛ يُشغَّل الصوت كما هو',
+  // Shared moments: a link to a place in a lecture.
+  shareThisMoment: 'شارك هذه اللحظة',
+  linkCopied: 'نُسخ الرابط',
+  linkNotCopied: 'تعذّر نسخ الرابط',
+  playFrom: 'شغّل من {time}',
+  sharedMoment: 'لحظة مُشارَكة',
+  momentNotFound: 'المحاضرة المُشارَكة ليست في هذا التطبيق',
+  momentLinkBroken: 'لا يمكن فتح هذا الرابط',
 };

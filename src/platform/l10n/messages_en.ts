@@ -136,4 +136,12 @@ export const messagesEn = {
   skipSilences: 'Skip silences',
   timeSaved: 'Saved {time}',
   soundEffectsUnavailable: 'Sound effects are not available here; playing the plain sound',
+  // Shared moments: a link to a place in a lecture.
+  shareThisMoment: 'Share this moment',
+  linkCopied: 'Link copied',
+  linkNotCopied: 'The link could not be copied',
+  playFrom: 'Play from {time}',
+  sharedMoment: 'Shared moment',
+  momentNotFound: 'The shared lecture is not in this app',
+  momentLinkBroken: 'This link cannot be opened',
 } as const;
