@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { audioClock, elapsedSeconds, openDashboard, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { appServers, servedBy } from './support/app_servers';
+import { ar } from './support/texts';
 
 // "Share this moment", with real audio: a link made in one browser opens in another at the same
 // track and second, paused, and "Play from" plays from there; links to what the app does not have
@@ -125,6 +126,25 @@ test.describe('share this moment', () => {
     // Back leads to the dashboard: the link's series took the place of the one that was open.
     await page.goBack();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+});
+
+test.describe('in an Arabic browser', () => {
+  test.use({ locale: 'ar-EG' });
+  test('the menu entry, the copy note, the cue and the missing-lecture note read in Arabic, with Western digits', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const screen = await openSeries(page, series, undefined, ar);
+    await screen.getByRole('banner').getByRole('button', { name: 'عرض القائمة' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'شارك هذه اللحظة' }).click();
+    await expect(page.getByRole('alert')).toHaveText('نُسخ الرابط');
+
+    await page.goto(linkAt(page, `series=${seriesKey}&track=2&t=9`));
+    const opened = page.getByRole('region', { name: ar.audioPlayerPage });
+    const cue = opened.getByRole('region', { name: 'لحظة مُشارَكة' });
+    await expect(cue.getByRole('button', { name: 'شغّل من 00:09' })).toBeVisible({ timeout: 15_000 });
+
+    await page.goto(linkAt(page, 'series=audioplayer_0000000000_0000000000&track=1'));
+    await expect(page.getByRole('region', { name: ar.dashboardPage }).getByRole('alert')).toHaveText('المحاضرة المُشارَكة ليست في هذا التطبيق', { timeout: 15_000 });
   });
 });
 
