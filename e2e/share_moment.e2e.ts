@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { audioClock, elapsedSeconds, openDashboard, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
 import { appServers, servedBy } from './support/app_servers';
 import { ar } from './support/texts';
+import { axeReport } from './support/axe';
 
 // "Share this moment", with real audio: a link made in one browser opens in another at the same
 // track and second, paused, and "Play from" plays from there; links to what the app does not have
@@ -103,6 +104,8 @@ test.describe('share this moment', () => {
     await watchAudio(page);
     await page.goto(linkAt(page, `series=${seriesKey}&track=2&t=${Math.ceil(track.durationMs / 1000) + 60}`));
     const { screen, cue } = await openedMoment(page, track.title);
+    await expect(cue.getByRole('button', { name: 'Play from 00:00' })).toBeVisible();
+    expect((await axeReport(page, 'player with a shared moment')).own).toEqual([]);
     await cue.getByRole('button', { name: 'Play from 00:00' }).click();
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({ timeout: 10_000 });
     await expect.poll(async () => (await audioClock(page))?.src ?? '').toContain(track.path);
@@ -142,6 +145,7 @@ test.describe('in an Arabic browser', () => {
     const opened = page.getByRole('region', { name: ar.audioPlayerPage });
     const cue = opened.getByRole('region', { name: 'لحظة مُشارَكة' });
     await expect(cue.getByRole('button', { name: 'شغّل من 00:09' })).toBeVisible({ timeout: 15_000 });
+    expect((await axeReport(page, 'player with a shared moment in Arabic')).own).toEqual([]);
 
     await page.goto(linkAt(page, 'series=audioplayer_0000000000_0000000000&track=1'));
     await expect(page.getByRole('region', { name: ar.dashboardPage }).getByRole('alert')).toHaveText('المحاضرة المُشارَكة ليست في هذا التطبيق', { timeout: 15_000 });
