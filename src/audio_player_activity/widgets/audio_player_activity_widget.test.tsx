@@ -85,13 +85,17 @@ describe('AudioPlayerActivityWidget', () => {
     expect(within(page()).queryByRole('img', { name: 'Cover' })).toBeNull();
   });
 
-  it('carries the set-as action before About only while the track list is loaded', () => {
+  it('carries the set-as action before About, and the menu with "Share this moment", only while the track list is loaded', async () => {
     const { cubit } = renderPlayerScreen();
     const actions = () => within(page()).getByRole('banner').querySelectorAll('button[aria-label]');
     const names = () => [...actions()].map((b) => b.getAttribute('aria-label')).filter((n) => n !== 'Back');
     expect(names()).toEqual(['About']);
     act(() => cubit.set(loaded));
-    expect(names()).toEqual(['Set as...', 'About']);
+    expect(names()).toEqual(['Set as...', 'About', 'Show menu']);
+    fireEvent.click(within(page()).getByRole('button', { name: 'Show menu' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['Share this moment']);
+    fireEvent.keyDown(menu, { key: 'Escape' });
     act(() => cubit.patch({ tracksStatus: TracksStatus.tracksLoading }));
     expect(names()).toEqual(['About']);
   });
