@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { FakeAppLinks, FakeShare } from '../../../platform/testing/fake_share';
 import { useRoute } from '../../../platform/ui/navigator';
 import { renderScreens, testAppModel } from '../../testing/screen_test_harness';
-import { sampleAudioModel } from '../../testing/sample_models';
+import { sampleAboutModel, sampleAudioModel } from '../../testing/sample_models';
 import { NavigationController } from '../navigation_controller';
 import { resetLaunchMoment } from './launch_moments';
 import { momentStartOf } from './moment_start';
@@ -15,7 +15,8 @@ import type { ShareAnswer } from '../../../platform/share';
 const base = 'https://lectures.example/';
 const route = '/audioplayer_1734003600_3fa9c0d1e2';
 const series = sampleAudioModel(route, []);
-const find = (r: string) => (r === route ? series : undefined);
+const about = sampleAboutModel();
+const find = (r: string) => (r === route ? series : r === about.route ? about : undefined);
 
 /** The series screen as the opener leaves it: what its route asks, and a way to say the track is missing. */
 function SeriesStandIn(): ReactNode {
@@ -49,6 +50,7 @@ describe('SharedMomentOpener', () => {
 
   it.each([
     ['a series the app does not have', `${base}?series=audioplayer_0000000000_0000000000&track=1&t=5`, 'The shared lecture is not in this app'],
+    ['a screen that is not a series', `${base}?series=about&track=1`, 'The shared lecture is not in this app'],
     ['a broken link', `${base}?series=${route.slice(1)}&track=1&t=-5`, 'This link cannot be opened'],
   ])('%s stays on the dashboard with a message', async (_name, href, message) => {
     const links = new FakeAppLinks(href);

@@ -14,6 +14,9 @@ export const momentNoticeMs = 6000;
 
 type NoticeKey = 'momentNotFound' | 'momentLinkBroken';
 
+/** Only a series has tracks to stand at: a link naming any other screen leads nowhere. */
+const seriesKind = 'audio_player_activity';
+
 /**
  * Opens shared moments from the dashboard, which stands at the bottom of the stack once the
  * splash is gone: the link the app was loaded with, then each one handed to the running app.
@@ -41,7 +44,7 @@ export default function SharedMomentOpener(props: { find: (route: string) => Bas
       if (reading.kind === 'broken') return tell('momentLinkBroken');
       const { seriesRoute, trackIndex, positionMs } = reading.moment;
       const model = find(seriesRoute);
-      if (!model) return tell('momentNotFound');
+      if (!model || model.kindText !== seriesKind) return tell('momentNotFound');
       toHome();
       setNotice(null);
       const args: MomentStart = { momentTrack: trackIndex, momentPositionMs: positionMs, trackMissing: () => tell('momentNotFound') };
