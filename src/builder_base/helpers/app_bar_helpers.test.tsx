@@ -22,6 +22,19 @@ describe('AppBarHelpers.placeActions', () => {
   });
 });
 
+describe('AppBarHelpers.placeActions with actions that stand only in the menu', () => {
+  const menuOnly = (key: string): AppBarAction => ({ ...action(key), menuOnly: true });
+  it.each([
+    [2, ['a1', 'a2'], ['m1', 'm2']],
+    [3, ['a1', 'a2', 'a3'], ['m1', 'm2']],
+    [4, ['a1', 'a2'], ['a3', 'a4', 'm1', 'm2']],
+  ])('%i actions: icons %j, menu %j', (n, icons, overflow) => {
+    const placed = AppBarHelpers.placeActions([menuOnly('m1'), ...actions(n), menuOnly('m2')]);
+    expect(keys(placed.icons)).toEqual(icons);
+    expect(keys(placed.overflow)).toEqual(overflow);
+  });
+});
+
 describe('AppBarHelpers.actionsFor', () => {
   it('puts the screen’s own actions first, then the model’s, then About last', () => {
     const model = sampleAudioModel('/audioplayer_1', [], { actions: [action('configured')] });

@@ -13,17 +13,19 @@ const mostIconsWithoutOverflow = 3;
 
 export const AppBarHelpers = {
   /** Up to three actions stand as icons; from four on, the first two do and the rest go to the menu. */
-  placeActions(actions: readonly AppBarAction[]): ActionPlacement {
-    if (actions.length <= mostIconsWithoutOverflow) return { icons: actions, overflow: [] };
-    return { icons: actions.slice(0, iconsBeforeOverflow), overflow: actions.slice(iconsBeforeOverflow) };
+  placeActions(all: readonly AppBarAction[]): ActionPlacement {
+    const actions = all.filter((a) => !a.menuOnly);
+    const menuOnly = all.filter((a) => a.menuOnly);
+    if (actions.length <= mostIconsWithoutOverflow) return { icons: actions, overflow: menuOnly };
+    return { icons: actions.slice(0, iconsBeforeOverflow), overflow: [...actions.slice(iconsBeforeOverflow), ...menuOnly] };
   },
 
   /**
    * A screen's actions: its own (the player's set-as action), its model's, then the About action
-   * on every screen but About itself.
+   * on every screen but About itself; then those that stand only in the menu.
    */
-  actionsFor(model: BaseActivityModel, own: readonly AppBarAction[] = []): readonly AppBarAction[] {
+  actionsFor(model: BaseActivityModel, own: readonly AppBarAction[] = [], menuOnly: readonly AppBarAction[] = []): readonly AppBarAction[] {
     const actions = [...own, ...model.actions];
-    return model.route === '/about' ? actions : [...actions, AboutButton];
+    return [...(model.route === '/about' ? actions : [...actions, AboutButton]), ...menuOnly];
   },
 };
