@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { audioClock, elapsedSeconds, openDashboard, openSeries, pressPlay, seriesWith, watchAudio } from './support/player';
+import { axeReport } from './support/axe';
 import { quietAdsValues } from './support/quiet_ads_storage';
 import { ar } from './support/texts';
 
@@ -174,6 +175,7 @@ test.describe('your data in a file', () => {
     await expect(result.getByRole('heading', { name: 'This file was not imported' })).toBeVisible();
     await expect(result).toContainText('Nothing was changed.');
     await expect(result.getByRole('listitem')).toHaveText(['progress[0].furthestMs: out of range', 'bookmarks[0].positionMs: out of range', '__proto__: unknown key']);
+    expect((await axeReport(page, 'refused import')).own).toEqual([]);
     await result.getByRole('button', { name: 'Ok' }).click();
 
     result = await importFile(page, dashboard, 'notes.txt', 'not a listening file');
@@ -193,6 +195,26 @@ test.describe('your data in a file', () => {
     await expect(playlistRow(screen, 1)).toContainText('Not started');
     await expect(screen.getByRole('list', { name: 'Bookmarks' })).toHaveCount(0);
   });
+});
+
+test('the menu entries work from the keyboard, and on a narrow screen the menu takes About in', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Show menu' }).focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Export my listening', 'Import']);
+  const download = page.waitForEvent('download');
+  for (let i = 0; i < 3 && !(await menu.getByRole('menuitem', { name: 'Export my listening' }).evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  expect((await download).suggestedFilename()).toMatch(/\.json$/);
+  await expect(menu).toHaveCount(0);
+
+  await page.setViewportSize({ width: 180, height: 370 });
+  await expect(dashboard.getByRole('banner').getByRole('button', { name: 'About' })).toHaveCount(0);
+  await dashboard.getByRole('button', { name: 'Show menu' }).click();
+  await expect(menu.getByRole('menuitem')).toHaveText(['About', 'Export my listening', 'Import']);
+  await menu.getByRole('menuitem', { name: 'About' }).click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
 });
 
 test.describe('in an Arabic browser', () => {

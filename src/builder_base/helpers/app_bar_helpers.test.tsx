@@ -24,14 +24,22 @@ describe('AppBarHelpers.placeActions', () => {
 
 describe('AppBarHelpers.placeActions with actions that stand only in the menu', () => {
   const menuOnly = (key: string): AppBarAction => ({ ...action(key), menuOnly: true });
-  it.each([
-    [2, ['a1', 'a2'], ['m1', 'm2']],
-    [3, ['a1', 'a2', 'a3'], ['m1', 'm2']],
-    [4, ['a1', 'a2'], ['a3', 'a4', 'm1', 'm2']],
-  ])('%i actions: icons %j, menu %j', (n, icons, overflow) => {
-    const placed = AppBarHelpers.placeActions([menuOnly('m1'), ...actions(n), menuOnly('m2')]);
+  it.each<[number, boolean, string[], string[]]>([
+    [0, false, [], ['m1', 'm2']],
+    [2, false, ['a1', 'a2'], ['m1', 'm2']],
+    [3, false, ['a1', 'a2', 'a3'], ['m1', 'm2']],
+    [4, false, ['a1', 'a2'], ['a3', 'a4', 'm1', 'm2']],
+    [2, true, ['a1'], ['a2', 'm1', 'm2']],
+    [3, true, ['a1', 'a2'], ['a3', 'm1', 'm2']],
+    [4, true, ['a1', 'a2'], ['a3', 'a4', 'm1', 'm2']],
+  ])('%i actions, narrow %s: icons %j, menu %j', (n, narrow, icons, overflow) => {
+    const placed = AppBarHelpers.placeActions([menuOnly('m1'), ...actions(n), menuOnly('m2')], narrow);
     expect(keys(placed.icons)).toEqual(icons);
     expect(keys(placed.overflow)).toEqual(overflow);
+  });
+
+  it('a narrow bar without such actions places them as ever', () => {
+    expect(keys(AppBarHelpers.placeActions(actions(3), true).icons)).toEqual(['a1', 'a2', 'a3']);
   });
 });
 
