@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ListItemText, MenuItem } from '@mui/material';
+import { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
 import { filePicker } from '../../platform/file_picker';
 import { useMessages } from '../../platform/l10n/localizations';
 import { useThemeData } from '../../platform/ui/app_theme';
@@ -14,6 +15,11 @@ const accepted = 'application/json,.json';
 // The merge, its checks and the schema library load only when the listener uses one of these.
 const flow = () => import('./listening_file_flow');
 const dialog = () => import('./listening_file_dialog');
+
+// A step that failed outright (its code could not load) is reported, and the menu goes on working.
+function reportFailure(step: string): (error: unknown) => void {
+  return (error) => CrashReporting.captureException(error, { data: { [`Exception in ${step}: `]: String(error) } });
+}
 
 async function tell(nav: NavigatorState, theme: ThemeData, result: ListeningFileResult): Promise<void> {
   const { ListeningFileDialog } = await dialog();
@@ -35,7 +41,7 @@ export function ExportListeningMenuEntry(props: EntryProps): ReactNode {
     if (failed) await tell(nav, theme, failed);
   };
   return (
-    <MenuItem sx={{ height: entryHeight }} onClick={() => void run()}>
+    <MenuItem sx={{ height: entryHeight }} onClick={() => void run().catch(reportFailure('listening export'))}>
       <ListItemText primary={useMessages().exportListening} />
     </MenuItem>
   );
@@ -49,13 +55,14 @@ export function ImportListeningMenuEntry(props: EntryProps): ReactNode {
     props.closeMenu();
     // Asked within the tap itself: the browser opens its chooser only in answer to one.
     const picking = filePicker().pickFile(accepted);
-    void flow();
+    // Its code comes while the listener chooses; a failed load is met again below.
+    flow().catch(() => {});
     const file = await picking;
     if (!file) return;
     await tell(nav, theme, await (await flow()).importListening(props.appId, file));
   };
   return (
-    <MenuItem sx={{ height: entryHeight }} onClick={() => void run()}>
+    <MenuItem sx={{ height: entryHeight }} onClick={() => void run().catch(reportFailure('listening import'))}>
       <ListItemText primary={useMessages().importListening} />
     </MenuItem>
   );

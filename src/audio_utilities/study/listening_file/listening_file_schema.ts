@@ -8,8 +8,8 @@ export const listeningFileFormat = 'listening';
 /** The one version of the file this app writes and reads. */
 export const listeningFileVersion = 1;
 
-/** No listener's file comes near this; a larger one is refused before it is read. */
-export const maxListeningFileBytes = 16 * 1024 * 1024;
+/** A thousand series of fifty tracks make about 12 MB; a larger file than this is refused unread. */
+export const maxListeningFileBytes = 32 * 1024 * 1024;
 /** At most this many entries of each kind (a thousand series of fifty tracks, four times over). */
 export const maxEntries = { progress: 200_000, resumePlaces: 10_000, bookmarks: 100_000, speeds: 10_000 } as const;
 
@@ -39,9 +39,6 @@ const bookmarkEntry = z.strictObject({
 });
 
 const speedEntry = z.strictObject({ series: seriesId, speed: z.number().check(z.gte(slowestSpeed), z.lte(fastestSpeed)) });
-
-/** The head of the file: read first, so that a file of another app or version is refused as that. */
-export const listeningFileHead = z.object({ format: z.literal(listeningFileFormat), version: z.unknown(), app: z.unknown() });
 
 /** The whole file. Every object is closed: a key this app does not know is a fault, not ignored. */
 export const listeningFileSchema = z.strictObject({

@@ -55,7 +55,7 @@ export class ListeningFileService {
     const file = toListeningFile({ ...kept, bookmarks: draftsOf(kept.bookmarks) }, this.appId, now);
     const day = new Date(now).toISOString().slice(0, 10);
     const name = `${this.appId.replace(/[^A-Za-z0-9._-]/g, '-')}-listening-${day}.json`;
-    return { name, bytes: new TextEncoder().encode(JSON.stringify(file, null, 1)), mimeType: 'application/json' };
+    return { name, bytes: new TextEncoder().encode(JSON.stringify(file)), mimeType: 'application/json' };
   }
 
   /** A picked file: its size is looked at before a byte of it is read. */
