@@ -106,11 +106,14 @@ test('on the dashboard the header buttons come before the cards, and cards and d
   await page.keyboard.press('Tab');
   await expect(dashboard.getByRole('button', { name: 'About' })).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(dashboard.getByRole('button', { name: 'Show menu' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(firstCard).toBeFocused();
   expectVisibleMark(await focusMarkOf(firstCard));
   expectPaintedMark(await paintedBands(page, firstCard));
 
   // Back to the menu button, and into the drawer.
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');

@@ -11,6 +11,7 @@ import { EcommerceApiConfigContext } from '../builder_base/services/ecommerce/ec
 import { debugPrint, setDebugPrint } from '../platform/debug_print/debug_print';
 import { setDeveloperLog } from '../platform/developer_log/developer_log';
 import { setPlayerChannelId } from '../audio_player_activity/player_channel';
+import { listeningFileActions } from '../audio_player_activity/widgets/listening_file_actions';
 import { initCrashReporting } from '../platform/crash_reporting/guarded_runner';
 import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
@@ -64,6 +65,8 @@ export function buildAppModel(): AppModel {
     projectId: config.projectId,
     studyFeatures: config.studyFeatures(),
     librarySearch: config.librarySearch() ?? undefined,
+    // Only an app that keeps the listener's records has any to put in a file.
+    dashboardMenuActions: config.studyFeatures()?.needsRecords ? listeningFileActions(config.appId) : undefined,
   });
 }
 

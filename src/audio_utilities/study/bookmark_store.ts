@@ -45,6 +45,26 @@ export class BookmarkStore {
     return found.sort((a, b) => a.createdAt - b.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
+  /** Every series' bookmarks that read back whole: what a listening file carries. */
+  async all(): Promise<Bookmark[]> {
+    const found: Bookmark[] = [];
+    for (const { key, value } of await this.records.list(bookmarksCollection)) {
+      const bookmark = Bookmark.fromRecord(value);
+      if (bookmark && keyOf(bookmark.seriesId, bookmark.id) === key) found.push(bookmark);
+    }
+    return found;
+  }
+
+  /** A fresh id for a bookmark made here from elsewhere (an import). */
+  newBookmarkId(): string {
+    return this.newId(this.clock.now());
+  }
+
+  /** Keeps a whole bookmark as it is, replacing one with its id (an import's new bookmark or note). */
+  keep(bookmark: Bookmark): Promise<boolean> {
+    return this.records.put(bookmarksCollection, keyOf(bookmark.seriesId, bookmark.id), bookmark.toRecord());
+  }
+
   /** `durationMs` is the track's length as the player knows it (0 or null: not known). */
   async add(seriesId: string, trackId: string, positionMs: number, durationMs: number | null, note?: string | null): Promise<AddedBookmark> {
     const now = this.clock.now();

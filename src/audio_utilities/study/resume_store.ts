@@ -20,6 +20,16 @@ export class ResumeStore {
     return position;
   }
 
+  /** Every series' stored place that reads back whole: what a listening file carries. */
+  async all(): Promise<ResumePosition[]> {
+    const found: ResumePosition[] = [];
+    for (const { key, value } of await this.records.list(resumeCollection)) {
+      const position = ResumePosition.fromRecord(value, key);
+      if (position) found.push(position);
+    }
+    return found;
+  }
+
   /**
    * Where the series can be resumed in today's tracks, or null: nothing stored, a stored place
    * that no longer fits (dropped from the store), or the very start of the first track, which

@@ -26,6 +26,16 @@ export class SpeedMemory {
     return null;
   }
 
+  /** Every series' remembered speed that is a speed: what a listening file carries. */
+  async all(): Promise<Map<string, number>> {
+    const found = new Map<string, number>();
+    for (const { key, value } of await this.records.list(speedsCollection)) {
+      const r = value as { v?: unknown; speed?: unknown } | null;
+      if (typeof r === 'object' && r !== null && r.v === recordVersion && isSpeed(r.speed)) found.set(key, r.speed);
+    }
+    return found;
+  }
+
   /** Remembers a speed the listener chose; true once kept. A value that is no speed is not kept. */
   save(seriesId: string, speed: number): Promise<boolean> {
     if (!isSpeed(speed)) return Promise.resolve(false);

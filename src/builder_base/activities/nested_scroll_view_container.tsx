@@ -66,7 +66,7 @@ export function NestedScrollViewContainer(props: { model: BaseActivityModel & { 
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <ActivityAppBar
           model={model}
-          actions={AppBarHelpers.actionsFor(model, app.librarySearch ? [SearchButton] : [])}
+          actions={AppBarHelpers.actionsFor(model, app.librarySearch ? [SearchButton] : [], app.dashboardMenuActions)}
           leading={leadingControlFor(model.navigationButton, canPop)}
           onMenu={() => hasDrawer(model.navigationButton) && openDrawer(nav, app.appDrawer, theme, column)}
           onBack={() => nav.pop()}

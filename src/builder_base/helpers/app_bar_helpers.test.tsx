@@ -22,16 +22,24 @@ describe('AppBarHelpers.placeActions', () => {
   });
 });
 
-describe('AppBarHelpers.placeActions with menu-only actions', () => {
+describe('AppBarHelpers.placeActions with actions that stand only in the menu', () => {
   const menuOnly = (key: string): AppBarAction => ({ ...action(key), menuOnly: true });
-  it.each<[string, AppBarAction[], string[], string[]]>([
-    ['alone', [menuOnly('m1')], [], ['m1']],
-    ['beside three icons, which stay icons', [action('a1'), menuOnly('m1'), action('a2'), action('a3')], ['a1', 'a2', 'a3'], ['m1']],
-    ['after the overflowing ones', [menuOnly('m1'), ...actions(4)], ['a1', 'a2'], ['a3', 'a4', 'm1']],
-  ])('%s', (_name, list, icons, overflow) => {
-    const placed = AppBarHelpers.placeActions(list);
+  it.each<[number, boolean, string[], string[]]>([
+    [0, false, [], ['m1', 'm2']],
+    [2, false, ['a1', 'a2'], ['m1', 'm2']],
+    [3, false, ['a1', 'a2', 'a3'], ['m1', 'm2']],
+    [4, false, ['a1', 'a2'], ['a3', 'a4', 'm1', 'm2']],
+    [2, true, ['a1'], ['a2', 'm1', 'm2']],
+    [3, true, ['a1', 'a2'], ['a3', 'm1', 'm2']],
+    [4, true, ['a1', 'a2'], ['a3', 'a4', 'm1', 'm2']],
+  ])('%i actions, narrow %s: icons %j, menu %j', (n, narrow, icons, overflow) => {
+    const placed = AppBarHelpers.placeActions([menuOnly('m1'), ...actions(n), menuOnly('m2')], narrow);
     expect(keys(placed.icons)).toEqual(icons);
     expect(keys(placed.overflow)).toEqual(overflow);
+  });
+
+  it('a narrow bar without such actions places them as ever', () => {
+    expect(keys(AppBarHelpers.placeActions(actions(3), true).icons)).toEqual(['a1', 'a2', 'a3']);
   });
 });
 

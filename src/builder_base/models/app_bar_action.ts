@@ -7,8 +7,9 @@ import type { ReactNode } from 'react';
 export interface AppBarAction {
   readonly key: string;
   /**
-   * An action that is always an entry of the overflow menu and takes no icon's room: the
-   * screen's less used actions, which must not push its icons into the menu.
+   * An action seldom wanted (the listener's data in a file) that never takes an icon's room: it
+   * always stands in the overflow menu, after the actions placed there by the rule, and does not
+   * count for that rule.
    */
   readonly menuOnly?: boolean;
   iconForm(): ReactNode;

@@ -7,6 +7,7 @@ import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { StudyFeatures } from './study_features';
+import type { AppBarAction } from './app_bar_action';
 import type { LibrarySearchSettings } from '../services/search/library_search_settings';
 
 export interface AppModelFields {
@@ -35,6 +36,8 @@ export interface AppModelFields {
   readonly studyFeatures?: StudyFeatures;
   /** Library search, where the publisher switched it on; absent, the app has none. */
   readonly librarySearch?: LibrarySearchSettings;
+  /** Entries the app adds to the dashboard's overflow menu (the listener's data in a file). */
+  readonly dashboardMenuActions?: readonly AppBarAction[];
 }
 
 /** The one settings record of the app, built once at start-up and published to every screen. */
@@ -62,6 +65,7 @@ export class AppModel implements AppModelFields {
   readonly projectId!: string;
   readonly studyFeatures?: StudyFeatures;
   readonly librarySearch?: LibrarySearchSettings;
+  readonly dashboardMenuActions?: readonly AppBarAction[];
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);

@@ -36,6 +36,16 @@ export class ProgressStore {
     return found;
   }
 
+  /** Every track's progress, of every series: what a listening file carries. */
+  async all(): Promise<TrackProgress[]> {
+    const found: TrackProgress[] = [];
+    for (const record of await this.records.list(progressCollection)) {
+      const p = TrackProgress.fromRecord(record.value);
+      if (p && record.key === keyOf(p.seriesId, p.trackId)) found.push(p);
+    }
+    return found;
+  }
+
   async load(seriesId: string, trackId: string): Promise<TrackProgress | null> {
     const p = TrackProgress.fromRecord(await this.records.get(progressCollection, keyOf(seriesId, trackId)));
     return p && p.seriesId === seriesId && p.trackId === trackId ? p : null;
@@ -49,6 +59,22 @@ export class ProgressStore {
     const written = await this.records.put(progressCollection, keyOf(progress.seriesId, progress.trackId), progress.toRecord());
     await this.refreshSummary(progress.seriesId);
     changes.next(progress);
+    return written;
+  }
+
+  /**
+   * Many tracks' progress at once (an import): each series' count is made again once, not once
+   * per track. The number written is returned.
+   */
+  async saveAll(progress: readonly TrackProgress[]): Promise<number> {
+    let written = 0;
+    const series = new Set<string>();
+    for (const p of progress) {
+      if (await this.records.put(progressCollection, keyOf(p.seriesId, p.trackId), p.toRecord())) written++;
+      series.add(p.seriesId);
+    }
+    for (const seriesId of series) await this.refreshSummary(seriesId);
+    for (const p of progress) changes.next(p);
     return written;
   }
 

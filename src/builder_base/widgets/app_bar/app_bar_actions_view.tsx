@@ -1,12 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { AppBarHelpers } from '../../helpers/app_bar_helpers';
+import { AppBarHelpers, narrowBarWidth } from '../../helpers/app_bar_helpers';
+import { useViewportWidthValue } from '../../../platform/ui/use_viewport_size';
 import { OverflowMenuButton } from './overflow_menu_button';
 
 /** The actions of an app bar, placed by the icon-or-menu rule. */
 export function AppBarActionsView(props: { actions: readonly AppBarAction[] }): ReactNode {
-  const { icons, overflow } = AppBarHelpers.placeActions(props.actions);
+  const narrow = useViewportWidthValue((width) => width < narrowBarWidth);
+  const { icons, overflow } = AppBarHelpers.placeActions(props.actions, narrow);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {icons.map((action) => (
