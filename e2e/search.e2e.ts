@@ -25,7 +25,7 @@ test.describe('library search', () => {
     // The subtitle is "سلسلة يقدّمها الشيخ عبد الرحيم العطار".
     const results = await search(page, dashboard, 'يقدمها');
     await expect(results.getByRole('option')).toHaveText(['الصبر وثمراته']);
-    await expect(dashboard.getByRole('status')).toHaveText('1 results');
+    await expect(dashboard.getByRole('status')).toHaveText('1 result');
     const field = page.getByRole('search').getByRole('textbox');
     await field.fill('');
     await field.pressSequentially('الصَّبْرُ وثمراته');

@@ -12,25 +12,31 @@ import { useMessages } from '../../../platform/l10n/localizations';
 import { searchBarSlideMs } from './search_bar_slide';
 import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 import { firstResultNear } from './search_results_keys';
+import { useTextDirection } from '../../../platform/ui/text_direction';
 
 export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {
-  // Mounted at zero width and grown at once, so the bar slides open from its start edge.
+  // Mounted hidden and revealed at once, so the bar slides open from its start edge. The bar is
+  // laid out at its full width from the first frame and only its visible part grows: a field
+  // growing under the listener's fingers would move the text and the caret with every frame.
   const [grown, setGrown] = useState(false);
+  const direction = useTextDirection();
   useEffect(() => setGrown(props.open), [props.open]);
   return (
     <AppTheme theme={props.theme}>
       <Box
         role="search"
+        // The clip as a plain style: the right-to-left style rules would turn it round a second time.
+        style={{ clipPath: grown ? 'inset(0 0 0 0)' : direction === 'rtl' ? 'inset(0 0 0 100%)' : 'inset(0 100% 0 0)' }}
         sx={{
           position: 'fixed',
           top: 'env(safe-area-inset-top, 0px)',
           insetInlineStart: 0,
           height: props.height,
-          width: grown ? '100%' : 0,
+          width: '100%',
           overflow: 'hidden',
           bgcolor: '#fff',
           borderBottom: `0.3px solid ${toCss(props.theme.dividerColor)}`,
-          transition: `width ${searchBarSlideMs}ms ease`,
+          transition: `clip-path ${searchBarSlideMs}ms ease`,
           ...noTransitionWhenReduced,
           zIndex: 1200,
           display: 'flex',
