@@ -49,9 +49,13 @@ export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData;
   );
 }
 
+/**
+ * The query field. The text lives in the field itself, not in a state of the view: a keystroke
+ * draws nothing here again, and nothing can set the text back under the caret.
+ */
 function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQueryChanged: (query: string) => void }): ReactNode {
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+
   const { bloc, onQueryChanged } = props;
   const focusNode = bloc.state.focusNode;
 
@@ -69,21 +73,21 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
   const isOpen = useBlocSelector(bloc, (s) => s.isOpen);
   useEffect(() => {
     if (isOpen) return;
-    setText('');
+    if (input.current) input.current.value = '';
     onQueryChanged('');
   }, [isOpen, onQueryChanged]);
 
-  const change = (value: string): void => {
-    setText(value);
-    onQueryChanged(value);
+  const clear = (): void => {
+    if (input.current) input.current.value = '';
+    onQueryChanged('');
   };
   const scheme = props.theme.colorScheme;
   const m = useMessages();
   return (
     <InputBase
       inputRef={input}
-      value={text}
-      onChange={(e) => change(e.target.value)}
+      defaultValue=""
+      onChange={(e) => onQueryChanged(e.target.value)}
       onKeyDown={(e) => {
         // Down walks into the results, Enter opens the first, Escape closes the search.
         const first = firstResultNear(e.currentTarget);
@@ -107,7 +111,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
         <IconButton
           aria-label={m.closeSearch}
           onClick={() => {
-            change('');
+            clear();
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -118,7 +122,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
         <IconButton
           aria-label={m.search}
           onClick={() => {
-            onQueryChanged(text);
+            onQueryChanged(input.current?.value ?? '');
             bloc.add(new CloseSearchBarEvent());
           }}
         >
