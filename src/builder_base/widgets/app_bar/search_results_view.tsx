@@ -73,7 +73,13 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
     );
   }
   return (
-    <Box onClick={(e) => e.target === e.currentTarget && dismissKeyboard()} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}
+      // Busy while a search runs; the query the shown results answer, for whoever waits for an answer.
+      aria-busy={state.isLoading}
+      data-query={state.query}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <Box role="status" aria-live="polite" sx={offScreen}>
         {countText(state, m)}
       </Box>
