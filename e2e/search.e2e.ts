@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { currentScreen, currentScreenOf, openDashboard } from './support/app';
 import { ar } from './support/texts';
+import { axeReport } from './support/axe';
 import { audioClock, library, pressPlay, watchAudio } from './support/player';
 
 const searchButton = 'Search the library';
@@ -93,6 +94,23 @@ test.describe('library search', () => {
     await expect(page.getByRole('search')).toHaveCount(0);
   });
 
+  test('a list longer than the screen keeps only its rows near the view, and Home and End still reach its ends', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const results = await search(page, dashboard, 'ال');
+    const options = results.getByRole('option');
+    await expect(options.first()).toBeVisible();
+    const total = Number(await options.first().getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(await options.count());
+    await page.keyboard.press('ArrowDown');
+    await expect(options.first()).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', String(total));
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', String(total - 1));
+    await page.keyboard.press('Home');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', '1');
+  });
+
   test('the search button comes with the header, not after it', async ({ page }) => {
     // Noted as the page builds: whether the banner holds the button in the same change that brings its title.
     await page.addInitScript(() => {
@@ -164,6 +182,8 @@ test.describe('library search', () => {
       }
       expect(lines[1]!.top).toBeGreaterThan(lines[0]!.top);
       await expect(dashboard.getByRole('status')).toHaveText(/^(نتيجة واحدة|نتيجتان|\d+ (نتائج|نتيجة))$/);
+      // The open bar and its results, as a screen reader meets them.
+      expect((await axeReport(page, 'search results')).own).toEqual([]);
     });
   });
 
