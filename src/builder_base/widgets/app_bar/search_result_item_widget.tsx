@@ -65,9 +65,8 @@ export const searchRowStyles = {
     '& .search-row-title': {
       fontSize: '1rem',
       lineHeight: 1.5,
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: 2,
+      // Two lines at most (a title is cut to 70 characters already), without the slower line clamp.
+      maxHeight: '3em',
       overflow: 'hidden',
       '& mark': { backgroundColor: 'transparent', color: 'inherit', fontWeight: 700, textDecoration: 'underline' },
     },

@@ -6,7 +6,9 @@ import { SearchResultItemWidget, searchRowStyles } from './search_result_item_wi
 import { walkResults } from './search_results_keys';
 import { initialRectOfWindow, observeRectAfterLayout } from '../../../platform/ui/virtual_list_observers';
 
-const overscanRows = 4;
+// Rows beyond the view: enough for the arrow keys to find the next one mounted; each costs its
+// text's shaping on every answer.
+const overscanRows = 2;
 // Rows have fixed heights, so they are placed without being measured: room for two lines of
 // title, and a track's series below.
 const seriesRowHeight = 72;
@@ -41,7 +43,8 @@ export function SearchResultsList(props: { results: readonly SearchResult[]; lab
       component="div"
       role="listbox"
       aria-label={props.label}
-      sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', flex: 1, minHeight: 0, py: 0, ...searchRowStyles }}
+      // Contained: a row drawn anew lays out and paints that row, not the page around the list.
+      sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', flex: 1, minHeight: 0, py: 0, contain: 'strict', ...searchRowStyles }}
       onKeyDown={(e) => {
         if (e.key === 'Escape') props.onEscape();
         else if (e.key === 'Home') focusRow(0);
@@ -57,7 +60,7 @@ export function SearchResultsList(props: { results: readonly SearchResult[]; lab
             key={row.key}
             data-index={row.index}
             // Offsets as a plain style: a class per offset would add a style sheet per row.
-            style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', height: row.size, transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', height: row.size, contain: 'strict', transform: `translateY(${row.start}px)` }}
           >
             <SearchResultItemWidget result={results[row.index]!} place={row.index + 1} of={results.length} />
           </div>
