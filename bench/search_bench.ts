@@ -57,20 +57,22 @@ export default async function run(): Promise<void> {
         return performance.now() - t0;
       });
       firsts.push(first);
-      // Later keystrokes, one at a time, each until its answer is shown and the page is still again.
+      // Later keystrokes, one at a time, each until its answer is shown (the results panel names the
+      // query its results answer, and is no longer busy) and the page is still again.
       for (const letter of 'كمه الامثال 100') {
         const before = await cdp.send('Performance.getMetrics');
         await page.evaluate(async (c) => {
           const input = document.querySelector<HTMLInputElement>('[role="search"] input')!;
-          const status = document.querySelector('[role="status"]')!;
-          const was = status.textContent;
-          const list = document.querySelector('[role="listbox"]')?.innerHTML;
           const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
           setter.call(input, input.value + c);
           input.dispatchEvent(new Event('input', { bubbles: true }));
           const frame = () => new Promise((r) => requestAnimationFrame(r));
+          const answered = () => {
+            const panel = document.querySelector<HTMLElement>('[data-query]');
+            return panel?.dataset.query === input.value && panel.getAttribute('aria-busy') === 'false';
+          };
           const t0 = performance.now();
-          while (status.textContent === was && document.querySelector('[role="listbox"]')?.innerHTML === list && performance.now() - t0 < 3000) await frame();
+          while (!answered() && performance.now() - t0 < 3000) await frame();
           await frame();
         }, letter);
         const after = await cdp.send('Performance.getMetrics');

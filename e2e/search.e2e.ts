@@ -1,19 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentScreen, openDashboard } from './support/app';
+import { currentScreen, currentScreenOf, openDashboard } from './support/app';
+import { ar } from './support/texts';
+import { axeReport } from './support/axe';
 import { audioClock, library, pressPlay, watchAudio } from './support/player';
 
 const searchButton = 'Search the library';
 
 /** Opens the search bar of `screen` with its app bar button and types `query` into it. */
-async function search(page: Page, screen: Locator, query: string): Promise<Locator> {
-  await screen.getByRole('button', { name: searchButton }).click();
-  const field = page.getByRole('search').getByRole('textbox', { name: 'Search' });
+async function search(page: Page, screen: Locator, query: string, names = { button: searchButton, field: 'Search', results: 'Search results' }): Promise<Locator> {
+  await screen.getByRole('button', { name: names.button }).click();
+  const field = page.getByRole('search').getByRole('textbox', { name: names.field });
   await expect(field).toBeFocused();
   // Typed once the bar has slid open, as a listener does.
   const width = page.viewportSize()!.width;
   await expect.poll(async () => (await page.getByRole('search').boundingBox())?.width).toBe(width);
+  await expect(page.getByRole('search')).toHaveCSS('clip-path', 'inset(0px)');
   await field.pressSequentially(query);
-  return screen.getByRole('listbox', { name: 'Search results' });
+  return screen.getByRole('listbox', { name: names.results });
 }
 
 const history = library.series.find((s) => s.title === 'تاريخ العلوم عند العرب')!;
@@ -25,7 +28,7 @@ test.describe('library search', () => {
     // The subtitle is "سلسلة يقدّمها الشيخ عبد الرحيم العطار".
     const results = await search(page, dashboard, 'يقدمها');
     await expect(results.getByRole('option')).toHaveText(['الصبر وثمراته']);
-    await expect(dashboard.getByRole('status')).toHaveText('1 results');
+    await expect(dashboard.getByRole('status')).toHaveText('1 result');
     const field = page.getByRole('search').getByRole('textbox');
     await field.fill('');
     await field.pressSequentially('الصَّبْرُ وثمراته');
@@ -89,5 +92,118 @@ test.describe('library search', () => {
     await search(page, currentScreen(page, 'Dashboard page'), 'شكر');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('search')).toHaveCount(0);
+  });
+
+  test('a list longer than the screen keeps only its rows near the view, and Home and End still reach its ends', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const results = await search(page, dashboard, 'ال');
+    const options = results.getByRole('option');
+    await expect(options.first()).toBeVisible();
+    const total = Number(await options.first().getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(await options.count());
+    await page.keyboard.press('ArrowDown');
+    await expect(options.first()).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', String(total));
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', String(total - 1));
+    await page.keyboard.press('Home');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', '1');
+  });
+
+  test('the search button comes with the header, not after it', async ({ page }) => {
+    // Noted as the page builds: whether the banner holds the button in the same change that brings its title.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const title = document.querySelector('header[role="banner"] h1');
+        if (!title) return;
+        seen.disconnect();
+        (window as { buttonWithTitle?: boolean }).buttonWithTitle = title.closest('header')!.querySelector('button[aria-label="Search the library"]') !== null;
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await openDashboard(page);
+    expect(await page.evaluate(() => (window as { buttonWithTitle?: boolean }).buttonWithTitle)).toBe(true);
+  });
+
+  test('text typed while the bar slides open stays in order with the caret at its end, the field already in its place', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    // The slide made to last, so that every letter is typed while it runs.
+    await page.addStyleTag({ content: '[role="search"] { transition-duration: 600s !important; }' });
+    await dashboard.getByRole('button', { name: searchButton }).click();
+    const bar = page.getByRole('search');
+    const field = bar.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    const steps: { value: string; caret: number | null; box: string; clip: string }[] = [];
+    for (const letter of 'الصبر') {
+      await page.keyboard.type(letter);
+      steps.push(
+        await field.evaluate((e: HTMLInputElement) => ({
+          value: e.value,
+          caret: e.selectionStart,
+          box: JSON.stringify(e.getBoundingClientRect()),
+          clip: getComputedStyle(e.closest('[role="search"]')!).clipPath,
+        })),
+      );
+    }
+    expect(steps.map((s) => [s.value, s.caret])).toEqual(['ا', 'ال', 'الص', 'الصب', 'الصبر'].map((v) => [v, v.length]));
+    expect(steps.every((s) => s.clip !== 'inset(0px)')).toBe(true);
+    await bar.evaluate((e) => e.getAnimations().forEach((a) => a.finish()));
+    await expect(bar).toHaveCSS('clip-path', 'inset(0px)');
+    // The field never moved or grew under the typing: it stood where the open bar has it.
+    const settled = await field.evaluate((e) => JSON.stringify(e.getBoundingClientRect()));
+    expect(steps.map((s) => s.box)).toEqual(steps.map(() => settled));
+    await expect(field).toHaveValue('الصبر');
+  });
+
+  test.describe('in Arabic', () => {
+    test.use({ locale: ar.locale });
+
+    test('the results read right to left: each row starts at the right edge, its series below it', async ({ page }) => {
+      const dashboard = await openDashboard(page, ar);
+      const results = await search(page, currentScreenOf(page, ar.dashboardPage), 'الخوارزمي', { button: 'البحث في المكتبة', field: 'بحث', results: 'نتائج البحث' });
+      const option = results.getByRole('option').first();
+      await expect(option).toContainText(history.title);
+      await expect(results).toHaveCSS('direction', 'rtl');
+      const list = (await results.boundingBox())!;
+      const lines = await option.locator('span').evaluateAll((spans) =>
+        spans.map((s) => {
+          const range = document.createRange();
+          range.selectNodeContents(s);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top };
+        }),
+      );
+      expect(lines).toHaveLength(2);
+      for (const line of lines) {
+        // Text hugs the right edge (less the row's padding) and leaves room on the left.
+        expect(list.x + list.width - line.right).toBeLessThan(24);
+        expect(line.left - list.x).toBeGreaterThan(24);
+      }
+      expect(lines[1]!.top).toBeGreaterThan(lines[0]!.top);
+      await expect(dashboard.getByRole('status')).toHaveText(/^(نتيجة واحدة|نتيجتان|\d+ (نتائج|نتيجة))$/);
+      // The open bar and its results, as a screen reader meets them.
+      expect((await axeReport(page, 'search results')).own).toEqual([]);
+    });
+  });
+
+  test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('once the app is installed, search works with the network gone', async ({ page, context }) => {
+      await page.goto('./');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+      await context.setOffline(true);
+      await page.reload();
+      const dashboard = currentScreen(page, 'Dashboard page');
+      await expect(dashboard).toBeVisible({ timeout: 10_000 });
+      const results = await search(page, dashboard, 'اداب طلب');
+      await expect(results.getByRole('option').first()).toHaveText(adab.title);
+      await expect(dashboard.getByRole('status')).toHaveText(/^\d+ results?$/);
+    });
   });
 });

@@ -303,7 +303,7 @@ for (const list of trackLists.files) {
 }
 // Without search the file goes, so that no stale copy is served or precached (a fixture module is
 // written beside the app, and leaves its files alone).
-if (manifest.search) writeFileSync(join(publicDir, searchLibraryPath), searchLibraryJson(manifest));
+if (manifest.search) writeFileSync(join(publicDir, searchLibraryPath), await searchLibraryJson(manifest));
 else if (fixture === undefined) rmSync(join(publicDir, searchLibraryPath), { force: true });
 writeFileSync(outFile, out.join('\n') + '\n');
 console.log(`wrote ${outFile} and ${trackLists.files.filter(Boolean).length} track lists`);

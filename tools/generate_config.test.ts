@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { LibraryMatcher } from '../src/builder_base/services/search/library_matcher';
 
 const root = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'gen-config-'));
@@ -54,6 +55,9 @@ describe('generate_config', () => {
     expect(written.artists).toEqual([manifest.series[0].tracks[0].artist]);
     const last = manifest.series.at(-1);
     expect(written.series.at(-1)).toEqual([last.route, last.title, last.subtitle, last.tracks.map((t: { title: string }) => [t.title, 0])]);
+    // The index is built in, and answers as loaded: the last series' last track by its title.
+    const loaded = new LibraryMatcher(written, written.index);
+    expect(loaded.find(last.tracks.at(-1).title).tracks[0]).toMatchObject({ series: manifest.series.length - 1, track: last.tracks.length - 1 });
     const off = generate({ ...manifest, search: false });
     expect(off.status, off.stderr).toBe(0);
     expect(readFileSync(off.out, 'utf8')).toContain('librarySearch = once((): LibrarySearchSettings | null => null)');

@@ -2,10 +2,17 @@
 // when search is first opened, so the configuration module and the first bundle carry none of it.
 // The shape is the app's SearchLibraryFile (src/builder_base/services/search/search_library_file.ts).
 
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 export const searchLibraryPath = 'downloaded_assets/search_library.json';
 
-/** The file's bytes for the manifest: the same for the same manifest, so a second run changes nothing. */
-export function searchLibraryJson(manifest) {
+/**
+ * The file's bytes for the manifest: the same for the same manifest, so a second run changes nothing.
+ * The texts' index is built in, by the app's own matcher (loaded through Vite, which runs its
+ * TypeScript), so that the index and the queries share one normaliser.
+ */
+export async function searchLibraryJson(manifest) {
   const artists = [];
   const artistIndex = new Map();
   const artistOf = (name) => {
@@ -16,5 +23,8 @@ export function searchLibraryJson(manifest) {
     return artistIndex.get(name);
   };
   const series = manifest.series.map((s) => [s.route, s.title, s.subtitle ?? '', s.tracks.map((t) => [t.title, artistOf(t.artist)])]);
-  return JSON.stringify({ artists, series }) + '\n';
+  const { runnerImport } = await import('vite');
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  const { module } = await runnerImport(join(root, 'src/builder_base/services/search/search_library_index.ts'), { configFile: false, root, logLevel: 'error' });
+  return JSON.stringify(module.withLibraryIndex({ artists, series })) + '\n';
 }

@@ -121,7 +121,12 @@ export const messagesAr: Messages = {
   timeLeft: 'بقي {time}',
   // Library search.
   searchLibrary: 'البحث في المكتبة',
-  searchResultCount: 'عدد النتائج: {count}',
+  searchResultCountZero: 'لا نتائج',
+  searchResultCountOne: 'نتيجة واحدة',
+  searchResultCountTwo: 'نتيجتان',
+  searchResultCountFew: '{count} نتائج',
+  searchResultCountMany: '{count} نتيجة',
+  searchResultCount: '{count} نتيجة',
   speedAndSound: 'السرعة والصوت',
   boostVoice: 'تقوية الصوت',
   skipSilences: 'تخطي السكتات',

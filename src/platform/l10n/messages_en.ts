@@ -129,6 +129,12 @@ export const messagesEn = {
   timeLeft: '{time} left',
   // Library search.
   searchLibrary: 'Search the library',
+  // The count of results in each plural form a language has; English uses only "one" and the last.
+  searchResultCountZero: 'No results',
+  searchResultCountOne: '1 result',
+  searchResultCountTwo: '2 results',
+  searchResultCountFew: '{count} results',
+  searchResultCountMany: '{count} results',
   searchResultCount: '{count} results',
   // Lecture sound: the speed sheet, voice boost, silence skipping.
   speedAndSound: 'Speed and sound',

@@ -12,7 +12,7 @@ export class LibraryAnswerer {
   private readonly matcher: LibraryMatcher;
 
   constructor(private readonly file: SearchLibraryFile) {
-    this.matcher = new LibraryMatcher(file);
+    this.matcher = new LibraryMatcher(file, file.index);
   }
 
   answer(query: string): LibrarySearchAnswer {

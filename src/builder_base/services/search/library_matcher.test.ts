@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LibraryMatcher } from './library_matcher';
-import { isSearchLibraryFile, type SearchLibraryFile } from './search_library_file';
+import { isSearchLibraryFile, type LibraryIndexes, type SearchLibraryFile } from './search_library_file';
 
 const library: SearchLibraryFile = {
   artists: ['الشيخ عبد الرحيم العطار', 'Ahmed Café'],
@@ -10,13 +10,18 @@ const library: SearchLibraryFile = {
     ['/c', 'Ibn Sīnā and medicine', '', [['Lecture ٣', 1]]],
   ],
 };
-const matcher = new LibraryMatcher(library);
-const found = (query: string) => {
-  const m = matcher.find(query);
-  return [...m.series.map((s) => `s${s.series}`), ...m.tracks.map((t) => `t${t.series}.${t.track}`)].sort();
+// Built here from the texts, and loaded from the indexes the generator writes (through JSON, as they travel).
+const matchers = {
+  built: new LibraryMatcher(library),
+  loaded: new LibraryMatcher(library, JSON.parse(JSON.stringify(new LibraryMatcher(library).toIndexes())) as LibraryIndexes),
 };
 
-describe('LibraryMatcher', () => {
+describe.each(Object.entries(matchers))('LibraryMatcher, %s', (_name, matcher) => {
+  const found = (query: string) => {
+    const m = matcher.find(query);
+    return [...m.series.map((s) => `s${s.series}`), ...m.tracks.map((t) => `t${t.series}.${t.track}`)].sort();
+  };
+
   it.each([
     // Each rule of the normaliser, through the index: a query that finds and one that does not.
     ['a title without its tashkeel (the series and its tracks)', 'الصبر وثمراته', ['s0', 't0.0', 't0.1'], 'الصمت وثمراته'],
@@ -31,6 +36,7 @@ describe('LibraryMatcher', () => {
     ['a speaker', 'ahmed cafe', ['t1.1', 't1.2', 't2.0'], 'ahmad cafe lecture 1445'],
     ['mixed Arabic and Latin', 'رحلة ahmed', ['t1.2'], 'رحلة العطار'],
     ['a track by its series\' name and its own words', 'اداب اخلاص', ['t1.0'], 'الصبر اخلاص'],
+    ['a track by its speaker, its series and its own words', 'العطار اداب النيه', ['t1.0'], 'cafe اداب النيه'],
   ])('finds %s', (_case, query, expected, missing) => {
     expect(found(query)).toEqual(expected);
     expect(found(missing)).toEqual([]);
@@ -83,5 +89,8 @@ describe('isSearchLibraryFile', () => {
     [{ artists: ['x'] }, false],
     [{ artists: ['x'], series: [['/a', 't', 's', [['t', 1]]]] }, false],
     [{ artists: ['x'], series: [['/a', 't', 's']] }, false],
+    [{ ...library, index: matchers.built.toIndexes() }, true],
+    [{ ...library, index: { series: {}, tracks: {} } }, false],
+    [{ ...library, index: 'x' }, false],
   ])('%#', (value, ok) => expect(isSearchLibraryFile(value)).toBe(ok));
 });

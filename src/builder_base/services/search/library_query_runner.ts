@@ -32,24 +32,35 @@ export function screenQueryRunner(app: AppModel, file: string): QueryRunner {
   return queryRunner(library.search, library.modelOf);
 }
 
+// While results are shown, the progress line comes only for an answer that is slow to come: for
+// the usual quick one it would flash, and draw the panel twice more per keystroke.
+export const progressAfterMs = 150;
+
 /** A query runner over a search, with the activity of each route it answers with. */
 export function queryRunner(search: LibrarySearchPort, modelOf: (route: string) => BaseActivityModel | undefined): QueryRunner {
   let latest = '';
+  let progress: ReturnType<typeof setTimeout> | undefined;
   return (query, emit, current) => {
     latest = query;
+    clearTimeout(progress);
     if (query.trim() === '') {
       emit(SearchQueryEmpty);
       return;
     }
-    const s = current();
-    emit(new SearchQueryState(s.results, true, s.query === '' ? query : s.query, s.total));
+    const showProgress = () => {
+      const s = current();
+      emit(new SearchQueryState(s.results, true, s.query === '' ? query : s.query, s.total));
+    };
+    if (current().results.length === 0) showProgress();
+    else progress = setTimeout(() => latest === query && showProgress(), progressAfterMs);
+    const answered = (state: SearchQueryState) => {
+      if (latest !== query) return;
+      clearTimeout(progress);
+      emit(state);
+    };
     search.find(query).then(
-      (answer) => {
-        if (latest === query) emit(stateOf(query, answer, modelOf));
-      },
-      () => {
-        if (latest === query) emit(new SearchQueryState([], false, query, 0, true));
-      },
+      (answer) => answered(stateOf(query, answer, modelOf)),
+      () => answered(new SearchQueryState([], false, query, 0, true)),
     );
   };
 }

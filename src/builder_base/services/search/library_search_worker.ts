@@ -1,6 +1,7 @@
-// The library's index, off the main thread: built from the library file the page hands over, then
-// asked one query at a time. A large library's index takes its time to build and to ask, and the
-// page keeps answering the listener's typing meanwhile.
+// The library's index, off the main thread: loaded from the library file the page hands over (the
+// generator built the index into it; a file without one is indexed here), then asked one query at
+// a time. While the listener types faster than the answers come, only the latest query waiting is
+// answered; the ones it overtook are told so, and the page drops them.
 import { LibraryAnswerer } from './library_answerer';
 import { isSearchLibraryFile } from './search_library_file';
 import type { LibrarySearchRequest, LibrarySearchReply } from './library_search_messages';
@@ -8,6 +9,15 @@ import type { LibrarySearchRequest, LibrarySearchReply } from './library_search_
 const scope = self as unknown as { onmessage: ((event: MessageEvent<LibrarySearchRequest>) => void) | null; postMessage(reply: LibrarySearchReply): void };
 let answerer: LibraryAnswerer | null = null;
 let failure: string | null = null;
+let waiting: { id: number; query: string } | null = null;
+
+function answerLatest(): void {
+  const request = waiting;
+  waiting = null;
+  if (request === null) return;
+  if (answerer === null) scope.postMessage({ id: request.id, failed: failure ?? 'not loaded' });
+  else scope.postMessage({ id: request.id, answer: answerer.answer(request.query) });
+}
 
 scope.onmessage = (event) => {
   const request = event.data;
@@ -21,6 +31,8 @@ scope.onmessage = (event) => {
     }
     return;
   }
-  if (answerer === null) scope.postMessage({ id: request.id, failed: failure ?? 'not loaded' });
-  else scope.postMessage({ id: request.id, answer: answerer.answer(request.query) });
+  if (waiting !== null) scope.postMessage({ id: waiting.id, failed: 'overtaken' });
+  waiting = { id: request.id, query: request.query };
+  // Messages already queued are taken first, so a burst of keystrokes leaves only its last here.
+  setTimeout(answerLatest, 0);
 };

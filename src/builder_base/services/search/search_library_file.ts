@@ -7,12 +7,22 @@ export interface SearchLibraryFile {
   readonly artists: readonly string[];
   /** Route, title, subtitle; then the series' tracks as title and place in `artists`. */
   readonly series: readonly (readonly [string, string, string, readonly (readonly [string, number])[]])[];
+  /** The index of these texts, built by the generator: loading it is much quicker than indexing. */
+  readonly index?: LibraryIndexes;
+}
+
+/** The series', track titles' and speakers' indexes, each in the plain form of the search library's own serialisation. */
+export interface LibraryIndexes {
+  readonly series: object;
+  readonly tracks: object;
+  readonly artists: object;
 }
 
 /** Whether parsed JSON has the shape of the file; anything else is refused whole. */
 export function isSearchLibraryFile(value: unknown): value is SearchLibraryFile {
   if (typeof value !== 'object' || value === null) return false;
-  const file = value as { artists?: unknown; series?: unknown };
+  const file = value as { artists?: unknown; series?: unknown; index?: unknown };
+  if (file.index !== undefined && !isIndexes(file.index)) return false;
   if (!Array.isArray(file.artists) || !file.artists.every((a) => typeof a === 'string')) return false;
   if (!Array.isArray(file.series)) return false;
   const artists = file.artists.length;
@@ -26,4 +36,11 @@ export function isSearchLibraryFile(value: unknown): value is SearchLibraryFile 
       Array.isArray(s[3]) &&
       (s[3] as unknown[]).every((t) => Array.isArray(t) && t.length === 2 && typeof t[0] === 'string' && Number.isInteger(t[1]) && t[1] >= 0 && t[1] < artists),
   );
+}
+
+// The index's inside is the search library's to check when it loads it; a bad one fails the load.
+function isIndexes(value: unknown): value is LibraryIndexes {
+  if (typeof value !== 'object' || value === null) return false;
+  const index = value as Record<keyof LibraryIndexes, unknown>;
+  return [index.series, index.tracks, index.artists].every((part) => typeof part === 'object' && part !== null);
 }

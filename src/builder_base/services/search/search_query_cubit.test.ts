@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchQueryCubit, type LibrarySearchSource } from './search_query_cubit';
-import { queryRunner } from './library_query_runner';
+import { progressAfterMs, queryRunner } from './library_query_runner';
 import { SearchQueryEmpty } from './search_query_state';
 import type { LibrarySearchAnswer } from './library_search_answer';
 import { sampleAudioModel } from '../../testing/sample_models';
@@ -81,5 +81,37 @@ describe('SearchQueryCubit with library search', () => {
     cubit.onQueryChanged('صبر');
     await settle();
     expect(cubit.state).toBe(SearchQueryEmpty);
+  });
+});
+
+describe('the progress line while results are shown', () => {
+  it('stays away for an answer that comes quickly, and shows for one that is slow', async () => {
+    vi.useFakeTimers();
+    try {
+      const { source, asked } = scripted();
+      const cubit = new SearchQueryCubit([], source);
+      const states: boolean[] = [];
+      cubit.stream.subscribe((s) => states.push(s.isLoading));
+      cubit.onQueryChanged('ص');
+      await vi.advanceTimersByTimeAsync(0);
+      asked[0]!.answer(answer);
+      await vi.advanceTimersByTimeAsync(0);
+      // Results shown: a quick answer replaces them with no running state between.
+      cubit.onQueryChanged('صب');
+      await vi.advanceTimersByTimeAsync(progressAfterMs - 50);
+      asked[1]!.answer({ ...answer, total: 3 });
+      await vi.advanceTimersByTimeAsync(progressAfterMs);
+      expect([cubit.state.total, cubit.state.isLoading]).toEqual([3, false]);
+      // A slow one: the results stay, under the progress line, until it comes.
+      cubit.onQueryChanged('صبر');
+      await vi.advanceTimersByTimeAsync(progressAfterMs + 1);
+      expect([cubit.state.isLoading, cubit.state.results.length]).toEqual([true, 2]);
+      asked[2]!.answer({ ...answer, total: 4 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([cubit.state.total, cubit.state.isLoading]).toEqual([4, false]);
+      expect(states).toEqual([true, false, false, true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -28,6 +28,9 @@ export class SearchResult {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SearchResult && this.model.equals(other.model) && JSON.stringify([this.parts, this.track]) === JSON.stringify([other.parts, other.track]);
+    if (!(other instanceof SearchResult) || this.track?.index !== other.track?.index || this.track?.seriesTitle !== other.track?.seriesTitle) return false;
+    const a = this.parts;
+    const b = other.parts;
+    return a.length === b.length && a.every((p, i) => p.text === b[i]!.text && p.matched === b[i]!.matched) && this.model.equals(other.model);
   }
 }

@@ -12,25 +12,31 @@ import { useMessages } from '../../../platform/l10n/localizations';
 import { searchBarSlideMs } from './search_bar_slide';
 import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 import { firstResultNear } from './search_results_keys';
+import { useTextDirection } from '../../../platform/ui/text_direction';
 
 export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {
-  // Mounted at zero width and grown at once, so the bar slides open from its start edge.
+  // Mounted hidden and revealed at once, so the bar slides open from its start edge. The bar is
+  // laid out at its full width from the first frame and only its visible part grows: a field
+  // growing under the listener's fingers would move the text and the caret with every frame.
   const [grown, setGrown] = useState(false);
+  const direction = useTextDirection();
   useEffect(() => setGrown(props.open), [props.open]);
   return (
     <AppTheme theme={props.theme}>
       <Box
         role="search"
+        // The clip as a plain style: the right-to-left style rules would turn it round a second time.
+        style={{ clipPath: grown ? 'inset(0 0 0 0)' : direction === 'rtl' ? 'inset(0 0 0 100%)' : 'inset(0 100% 0 0)' }}
         sx={{
           position: 'fixed',
           top: 'env(safe-area-inset-top, 0px)',
           insetInlineStart: 0,
           height: props.height,
-          width: grown ? '100%' : 0,
+          width: '100%',
           overflow: 'hidden',
           bgcolor: '#fff',
           borderBottom: `0.3px solid ${toCss(props.theme.dividerColor)}`,
-          transition: `width ${searchBarSlideMs}ms ease`,
+          transition: `clip-path ${searchBarSlideMs}ms ease`,
           ...noTransitionWhenReduced,
           zIndex: 1200,
           display: 'flex',
@@ -43,9 +49,13 @@ export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData;
   );
 }
 
+/**
+ * The query field. The text lives in the field itself, not in a state of the view: a keystroke
+ * draws nothing here again, and nothing can set the text back under the caret.
+ */
 function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQueryChanged: (query: string) => void }): ReactNode {
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+
   const { bloc, onQueryChanged } = props;
   const focusNode = bloc.state.focusNode;
 
@@ -63,21 +73,21 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
   const isOpen = useBlocSelector(bloc, (s) => s.isOpen);
   useEffect(() => {
     if (isOpen) return;
-    setText('');
+    if (input.current) input.current.value = '';
     onQueryChanged('');
   }, [isOpen, onQueryChanged]);
 
-  const change = (value: string): void => {
-    setText(value);
-    onQueryChanged(value);
+  const clear = (): void => {
+    if (input.current) input.current.value = '';
+    onQueryChanged('');
   };
   const scheme = props.theme.colorScheme;
   const m = useMessages();
   return (
     <InputBase
       inputRef={input}
-      value={text}
-      onChange={(e) => change(e.target.value)}
+      defaultValue=""
+      onChange={(e) => onQueryChanged(e.target.value)}
       onKeyDown={(e) => {
         // Down walks into the results, Enter opens the first, Escape closes the search.
         const first = firstResultNear(e.currentTarget);
@@ -101,7 +111,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
         <IconButton
           aria-label={m.closeSearch}
           onClick={() => {
-            change('');
+            clear();
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -112,7 +122,7 @@ function SearchTextField(props: { bloc: SearchBarBloc; theme: ThemeData; onQuery
         <IconButton
           aria-label={m.search}
           onClick={() => {
-            onQueryChanged(text);
+            onQueryChanged(input.current?.value ?? '');
             bloc.add(new CloseSearchBarEvent());
           }}
         >

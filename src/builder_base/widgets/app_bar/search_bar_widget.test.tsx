@@ -34,18 +34,20 @@ class SearchableActivity extends BaseActivity<BaseActivityModel> {
 }
 
 describe('the search bar', () => {
-  it('has zero width while closed; open, the back gesture closes it before leaving the screen', async () => {
+  it('shows nothing while closed; open, the back gesture closes it before leaving the screen', async () => {
     const { app } = sampleDashboardApp(1);
     const withSearch = testAppModel([...app.activityList, new SearchableActivity(sampleAudioModel('/searchable'))], [], home);
     const { nav } = renderScreens(withSearch, home);
     act(() => void nav.pushNamed('/searchable'));
     expect(screen.queryByRole('search')).toBeNull();
     act(() => bloc!.add(new OpenSearchBarEvent()));
+    // Laid out whole at once, its visible part growing from its start edge.
     expect(getComputedStyle(screen.getByRole('search')).width).toBe('100%');
+    expect(screen.getByRole('search').style.clipPath).toBe('inset(0 0 0 0)');
     await act(async () => void nav.pop());
     expect(bloc!.state.isOpen).toBe(false);
     // It slides shut over the same 400 ms it took to open, then goes.
-    expect(getComputedStyle(screen.getByRole('search')).width).toBe('0px');
+    expect(screen.getByRole('search').style.clipPath).toBe('inset(0 100% 0 0)');
     await act(() => new Promise((r) => setTimeout(r, searchBarSlideMs + 50)));
     expect(screen.queryByRole('search')).toBeNull();
     expect(nav.currentRoute?.settings.name).toBe('/searchable');

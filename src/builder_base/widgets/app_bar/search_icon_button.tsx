@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IconButton, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useOpenSearch } from './use_open_search';
 import { useMessages } from '../../../platform/l10n/localizations';
@@ -13,19 +13,3 @@ export function SearchIconButton(): ReactNode {
     </IconButton>
   );
 }
-
-/** The search action as an entry of the overflow menu. */
-export function SearchMenuEntry(props: { closeMenu: () => void }): ReactNode {
-  const open = useOpenSearch();
-  return (
-    <MenuItem
-      onClick={() => {
-        props.closeMenu();
-        open();
-      }}
-    >
-      {useMessages().searchLibrary}
-    </MenuItem>
-  );
-}
-

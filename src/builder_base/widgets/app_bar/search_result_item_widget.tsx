@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { Box, ListItemButton, ListItemText } from '@mui/material';
 import type { SearchResult } from '../../services/search/search_result';
 import { searchResultParts } from '../../services/search/search_result_title';
 import type { SearchStartTrack } from '../../services/search/search_start_track';
@@ -8,9 +7,10 @@ import { useNavigator } from '../../../platform/ui/navigator';
 
 /**
  * One match, an option of the results list: its title cut to fit, the words that matched marked;
- * a track also names its series. It opens the series, a track's at that track.
+ * a track also names its series. It opens the series, a track's at that track. Plain elements,
+ * styled by the list's rules (`searchRowStyles`): a row drawn per keystroke works out no style.
  */
-function ResultRow(props: { result: SearchResult; height?: number }): ReactNode {
+function ResultRow(props: { result: SearchResult; place?: number; of?: number }): ReactNode {
   const nav = useNavigator();
   const { result } = props;
   const open = (): void => {
@@ -19,11 +19,13 @@ function ResultRow(props: { result: SearchResult; height?: number }): ReactNode 
     void NavigationController.instance.navigate(result.model, () => void nav.pushNamed(result.model.route, args));
   };
   return (
-    <ListItemButton
+    <div
       role="option"
+      className="search-row"
       aria-selected={false}
+      aria-posinset={props.place}
+      aria-setsize={props.of}
       tabIndex={-1}
-      sx={props.height ? { height: props.height } : undefined}
       onClick={open}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -32,26 +34,45 @@ function ResultRow(props: { result: SearchResult; height?: number }): ReactNode 
         }
       }}
     >
-      <ListItemText
-        primary={
-          <Box component="span" dir="auto">
-            {searchResultParts(result.parts).map((part, i) =>
-              part.matched ? (
-                <Box key={i} component="mark" sx={{ bgcolor: 'transparent', color: 'inherit', fontWeight: 700, textDecoration: 'underline' }}>
-                  {part.text}
-                </Box>
-              ) : (
-                part.text
-              ),
-            )}
-          </Box>
-        }
-        secondary={result.track ? <span dir="auto">{result.track.seriesTitle}</span> : undefined}
-      />
-    </ListItemButton>
+      <span className="search-row-title" dir="auto">
+        {searchResultParts(result.parts).map((part, i) => (part.matched ? <mark key={i}>{part.text}</mark> : part.text))}
+      </span>
+      {result.track ? (
+        <span className="search-row-series" dir="auto">
+          {result.track.seriesTitle}
+        </span>
+      ) : null}
+    </div>
   );
 }
 
+/** The rows' look, set once on the list: a list item's padding and type, two lines of title at most. */
+export const searchRowStyles = {
+    '& .search-row': {
+      boxSizing: 'border-box',
+      height: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      padding: '6px 16px',
+      cursor: 'pointer',
+      overflow: 'hidden',
+      color: 'text.primary',
+      WebkitTapHighlightColor: 'transparent',
+      '&:hover': { backgroundColor: 'action.hover' },
+      '&:focus-visible': { outlineWidth: 2, outlineStyle: 'solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+    },
+    '& .search-row-title': {
+      fontSize: '1rem',
+      lineHeight: 1.5,
+      // Two lines at most (a title is cut to 70 characters already), without the slower line clamp.
+      maxHeight: '3em',
+      overflow: 'hidden',
+      '& mark': { backgroundColor: 'transparent', color: 'inherit', fontWeight: 700, textDecoration: 'underline' },
+    },
+    '& .search-row-series': { fontSize: '0.875rem', lineHeight: 1.43, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+} as const;
+
 // A row is drawn again only when its result changes: a running search, or an answer that keeps
 // a row, leaves it as it is.
-export const SearchResultItemWidget = memo(ResultRow, (a, b) => a.height === b.height && a.result.equals(b.result));
+export const SearchResultItemWidget = memo(ResultRow, (a, b) => a.place === b.place && a.of === b.of && a.result.equals(b.result));

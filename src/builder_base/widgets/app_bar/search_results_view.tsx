@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import type { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { useBlocState } from '../../../platform/state/bloc_hooks';
 import { useMaybeProvided } from '../../../platform/state/bloc_provider';
-import { SearchResultItemWidget } from './search_result_item_widget';
+import { SearchResultsList } from './search_results_list';
+import { searchCountText } from '../../services/search/search_count_text';
 import { useMessages } from '../../../platform/l10n/localizations';
 import type { Messages } from '../../../platform/l10n/messages';
-import { walkResults } from './search_results_keys';
 
 function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.children}</Box>;
@@ -22,7 +22,7 @@ function countText(state: SearchQueryState, m: Messages): string {
   if (state.isLoading) return '';
   if (state.failed) return m.errorRetrievingSearchData;
   if (state.results.length === 0) return state.query === '' ? '' : m.noMatchesFound;
-  return m.searchResultCount.replace('{count}', String(state.total));
+  return searchCountText(state.total, m);
 }
 
 /**
@@ -65,31 +65,21 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
     ) : (
       <Box sx={{ height: 4 }} />
     );
-    const row = (result: (typeof state.results)[number], i: number) => (
-      <SearchResultItemWidget key={`${result.model.route}-${result.track?.index ?? ''}-${i}`} result={result} height={props.dashboard ? 80 : undefined} />
-    );
     content = (
       <>
         {indicator}
-        <List
-          role="listbox"
-          aria-label={m.searchResults}
-          sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', flex: 1, minHeight: 0 }}
-          onKeyDown={(e) => {
-            if (e.key === 'Escape' && bar) {
-              e.preventDefault();
-              bar.add(new CloseSearchBarEvent());
-            } else if (walkResults(e.currentTarget, e.key)) e.preventDefault();
-          }}
-        >
-          {/* Series come first, then tracks, each naming its series. */}
-          {state.results.map(row)}
-        </List>
+        <SearchResultsList results={state.results} label={m.searchResults} rowHeight={props.dashboard ? 80 : undefined} onEscape={() => bar?.add(new CloseSearchBarEvent())} />
       </>
     );
   }
   return (
-    <Box onClick={(e) => e.target === e.currentTarget && dismissKeyboard()} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}
+      // Busy while a search runs; the query the shown results answer, for whoever waits for an answer.
+      aria-busy={state.isLoading}
+      data-query={state.query}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <Box role="status" aria-live="polite" sx={offScreen}>
         {countText(state, m)}
       </Box>
