@@ -19,7 +19,7 @@ export class LectureSound {
   private graph: SoundGraph | null = null;
   private failed = false;
   private disposed = false;
-  private readonly status = new BehaviorSubject<SoundStatus>({ settings: plainSound, route: 'plain', savedMs: 0 });
+  private readonly status = new BehaviorSubject<SoundStatus>({ settings: plainSound, route: 'plain', savedMs: 0, fastRate: null });
   private readonly skipper: SilenceSkipper;
   readonly statusStream: Observable<SoundStatus> = this.status.pipe(distinctUntilChanged(soundStatusEqual));
 
@@ -86,11 +86,13 @@ export class LectureSound {
   /** The chosen speed was set on the element: a pause being skipped stays fast. */
   speedChanged(): void {
     this.skipper.speedChanged();
+    this.tell(this.current.route);
   }
 
   /** A jump within the entry. */
   sought(): void {
     this.skipper.interrupted(null);
+    this.tell(this.current.route);
   }
 
   /** The entry played to its end. */
@@ -133,6 +135,11 @@ export class LectureSound {
 
   private tell(route: SoundStatus['route']): void {
     if (this.disposed) return;
-    this.status.next({ settings: this.settings, route, savedMs: Math.round(this.skipper.savedSeconds * 1000) });
+    this.status.next({
+      settings: this.settings,
+      route,
+      savedMs: Math.round(this.skipper.savedSeconds * 1000),
+      fastRate: this.skipper.skipping ? this.element.playbackRate : null,
+    });
   }
 }
