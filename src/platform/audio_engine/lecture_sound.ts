@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import type { MediaElementPort } from './media_element_port';
+import type { PlayerEvent } from './player_event';
 import { SilenceSkipper } from './silence_skipper';
 import type { OpenSoundGraph, SoundGraph } from './sound_graph';
 import { plainSound, soundStatusEqual, type SoundSettings, type SoundStatus } from './sound_settings';
@@ -81,6 +82,15 @@ export class LectureSound {
       this.skipper.stop(this.element.currentTime);
     }
     this.tell('shaped');
+  }
+
+  /** Skipping keeps to the lecture it plays: a jump or another entry starts it afresh. */
+  follow(events: Observable<PlayerEvent>): void {
+    events.subscribe((event) => {
+      if (event.kind === 'ended') this.entryEnded();
+      else if (event.kind === 'trackChanged') this.entryChanged();
+      else if (event.kind === 'sought') this.sought();
+    });
   }
 
   /** The chosen speed was set on the element: a pause being skipped stays fast. */
