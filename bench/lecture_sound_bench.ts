@@ -19,16 +19,39 @@ const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json
   series: Array<{ title: string; tracks: Array<{ path: string }> }>;
 };
 
-async function cpuMsPerSecond(page: Page, seconds: number): Promise<number> {
+/** CPU ms per second of the page: its main thread's, and its whole renderer's (the audio threads too). */
+interface CpuRates {
+  readonly thread: number;
+  readonly process: number;
+}
+
+/**
+ * Reads the CPU time the threads used, not the length of their tasks: on a machine busy with
+ * other work a task waits for a core and lasts longer without costing more, and that made the
+ * figures jump by ten ms/s from one window to the next. The median of short windows leaves out
+ * a window that a stray cost (a garbage collection, a late task of the screen) fell into.
+ */
+async function cpuMsPerSecond(page: Page, seconds: number, windows = 6): Promise<CpuRates> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
-  const from = await taskSeconds();
-  const started = Date.now();
-  await page.waitForTimeout(seconds * 1000);
-  const to = await taskSeconds();
+  const read = async () => {
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+    const value = (name: string) => metrics.find((m) => m.name === name)!.value;
+    return { thread: value('ThreadTime'), process: value('ProcessTime'), at: Date.now() };
+  };
+  const thread: number[] = [];
+  const process: number[] = [];
+  let from = await read();
+  for (let i = 0; i < windows; i++) {
+    await page.waitForTimeout((seconds * 1000) / windows);
+    const to = await read();
+    const elapsed = (to.at - from.at) / 1000;
+    thread.push(((to.thread - from.thread) * 1000) / elapsed);
+    process.push(((to.process - from.process) * 1000) / elapsed);
+    from = to;
+  }
   await cdp.detach();
-  return ((to - from) * 1000) / ((Date.now() - started) / 1000);
+  return { thread: median(thread), process: median(process) };
 }
 
 async function openAndPlay(page: Page, url: string, series: (typeof manifest.series)[number]) {
@@ -82,15 +105,20 @@ async function secondsSaved(url: string, browser: Awaited<ReturnType<typeof chro
   return lecture.lengthSeconds - start.position - (ended - start.at) / 1000;
 }
 
-async function extraCpu(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<{ off: number; on: number }> {
+/** Seconds of each window measured; longer windows even out the machine's own ups and downs. */
+const cpuWindowSeconds = 12;
+
+async function extraCpu(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<{ off: CpuRates; on: CpuRates }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
   const player = await openAndPlay(page, url, manifest.series[2]!);
-  // Settled first: the screen's start and the sheet's closing are not the skipping's cost.
-  await page.waitForTimeout(2000);
-  const off = await cpuMsPerSecond(page, 6);
+  // Settled first: the screen's start (its lazy parts, the first paints, the service worker's
+  // caching) and the sheet's closing are not the skipping's cost. A window that still held
+  // them made the cost seem to be several ms/s either way.
+  await page.waitForTimeout(5000);
+  const off = await cpuMsPerSecond(page, cpuWindowSeconds);
   await switchSkipping(page, player, true);
-  await page.waitForTimeout(2000);
-  const on = await cpuMsPerSecond(page, 6);
+  await page.waitForTimeout(3000);
+  const on = await cpuMsPerSecond(page, cpuWindowSeconds);
   await page.close();
   return { off, on };
 }
@@ -142,13 +170,19 @@ export default async function run(): Promise<void> {
     report('voice boost: a -30 dBFS tone comes out at', `${quiet.output.toFixed(1)} dBFS (lifted ${(quiet.output - quiet.input).toFixed(1)} dB)`);
     const saved: number[] = [];
     const cpu: number[] = [];
+    const plain: number[] = [];
+    const renderer: number[] = [];
     for (let i = 0; i < runs; i++) {
       const { off, on } = await extraCpu(server.url, browser);
-      cpu.push(on - off);
+      cpu.push(on.thread - off.thread);
+      plain.push(off.thread);
+      renderer.push(on.process - off.process);
     }
     saved.push(await secondsSaved(server.url, browser));
     report(`silence skipping: seconds saved on the test lecture (${lecture.lengthSeconds.toFixed(1)} s at 1x)`, `${median(saved).toFixed(1)} s`, 'at least 5 s');
-    report('silence skipping: extra page CPU while playing', `${median(cpu).toFixed(2)} ms/s (runs: ${cpu.map((c) => c.toFixed(2)).join(', ')})`, 'at most 5 ms/s');
+    report('silence skipping: extra page CPU (main thread) while playing', `${median(cpu).toFixed(2)} ms/s (runs: ${cpu.map((c) => c.toFixed(2)).join(', ')})`, 'at most 5 ms/s');
+    report('page CPU while playing, skipping off', `${median(plain).toFixed(1)} ms/s (runs: ${plain.map((c) => c.toFixed(1)).join(', ')})`);
+    report('silence skipping: extra CPU of the whole renderer (audio threads too)', `${median(renderer).toFixed(2)} ms/s (runs: ${renderer.map((c) => c.toFixed(2)).join(', ')})`);
   } finally {
     await browser.close();
     await server.close();
