@@ -108,19 +108,52 @@ async function secondsSaved(url: string, browser: Awaited<ReturnType<typeof chro
 /** Seconds of each window measured; longer windows even out the machine's own ups and downs. */
 const cpuWindowSeconds = 12;
 
-async function extraCpu(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<{ off: CpuRates; on: CpuRates }> {
+/** Times every message of the level follower's worklet on the page: the main thread's work for skipping. */
+async function timeFollowerMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __follower: { messages: number; ms: number } };
+    w.__follower = { messages: 0, ms: 0 };
+    const Base = window.AudioWorkletNode;
+    window.AudioWorkletNode = class extends Base {
+      constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
+        super(context, name, options);
+        const port = this.port;
+        let handler: ((event: MessageEvent) => void) | null = null;
+        Object.defineProperty(port, 'onmessage', {
+          get: () => handler,
+          set: (h: ((event: MessageEvent) => void) | null) => (handler = h),
+        });
+        port.addEventListener('message', (event) => {
+          if (!handler) return;
+          const from = performance.now();
+          handler(event);
+          w.__follower.ms += performance.now() - from;
+          w.__follower.messages += 1;
+        });
+        port.start();
+      }
+    };
+  });
+}
+
+const followerCount = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __follower: { messages: number; ms: number } }).__follower, at: performance.now() }));
+
+async function extraCpu(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>) {
   const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+  await timeFollowerMessages(page);
   const player = await openAndPlay(page, url, manifest.series[2]!);
   // Settled first: the screen's start (its lazy parts, the first paints, the service worker's
-  // caching) and the sheet's closing are not the skipping's cost. A window that still held
-  // them made the cost seem to be several ms/s either way.
+  // caching) and the sheet's closing are not the skipping's cost.
   await page.waitForTimeout(5000);
   const off = await cpuMsPerSecond(page, cpuWindowSeconds);
   await switchSkipping(page, player, true);
   await page.waitForTimeout(3000);
+  const from = await followerCount(page);
   const on = await cpuMsPerSecond(page, cpuWindowSeconds);
+  const to = await followerCount(page);
   await page.close();
-  return { off, on };
+  const seconds = (to.at - from.at) / 1000;
+  return { off, on, messagesPerSecond: (to.messages - from.messages) / seconds, handlingMsPerSecond: (to.ms - from.ms) / seconds };
 }
 
 /** The peak (dBFS) of a 1 kHz tone at `levelDb` through the voice boost, and of the tone itself. */
@@ -172,16 +205,22 @@ export default async function run(): Promise<void> {
     const cpu: number[] = [];
     const plain: number[] = [];
     const renderer: number[] = [];
+    const messages: number[] = [];
+    const handling: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const { off, on } = await extraCpu(server.url, browser);
-      cpu.push(on.thread - off.thread);
-      plain.push(off.thread);
-      renderer.push(on.process - off.process);
+      const run = await extraCpu(server.url, browser);
+      cpu.push(run.on.thread - run.off.thread);
+      renderer.push(run.on.process - run.off.process);
+      plain.push(run.off.thread);
+      messages.push(run.messagesPerSecond);
+      handling.push(run.handlingMsPerSecond);
     }
     saved.push(await secondsSaved(server.url, browser));
     report(`silence skipping: seconds saved on the test lecture (${lecture.lengthSeconds.toFixed(1)} s at 1x)`, `${median(saved).toFixed(1)} s`, 'at least 5 s');
     report('silence skipping: extra page CPU (main thread) while playing', `${median(cpu).toFixed(2)} ms/s (runs: ${cpu.map((c) => c.toFixed(2)).join(', ')})`, 'at most 5 ms/s');
     report('page CPU while playing, skipping off', `${median(plain).toFixed(1)} ms/s (runs: ${plain.map((c) => c.toFixed(1)).join(', ')})`);
+    report('silence skipping: level messages the page is woken for', `${median(messages).toFixed(1)} per s (runs: ${messages.map((c) => c.toFixed(1)).join(', ')})`);
+    report('silence skipping: main-thread time handling them', `${median(handling).toFixed(3)} ms/s (runs: ${handling.map((c) => c.toFixed(3)).join(', ')})`);
     report('silence skipping: extra CPU of the whole renderer (audio threads too)', `${median(renderer).toFixed(2)} ms/s (runs: ${renderer.map((c) => c.toFixed(2)).join(', ')})`);
   } finally {
     await browser.close();
