@@ -19,16 +19,39 @@ const manifest = JSON.parse(readFileSync(join(root, 'tools/library_manifest.json
   series: Array<{ title: string; tracks: Array<{ path: string }> }>;
 };
 
-async function cpuMsPerSecond(page: Page, seconds: number): Promise<number> {
+/** CPU ms per second of the page: its main thread's, and its whole renderer's (the audio threads too). */
+interface CpuRates {
+  readonly thread: number;
+  readonly process: number;
+}
+
+/**
+ * Reads the CPU time the threads used, not the length of their tasks: on a machine busy with
+ * other work a task waits for a core and lasts longer without costing more, and that made the
+ * figures jump by ten ms/s from one window to the next. The median of short windows leaves out
+ * a window that a stray cost (a garbage collection, a late task of the screen) fell into.
+ */
+async function cpuMsPerSecond(page: Page, seconds: number, windows = 6): Promise<CpuRates> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
-  const from = await taskSeconds();
-  const started = Date.now();
-  await page.waitForTimeout(seconds * 1000);
-  const to = await taskSeconds();
+  const read = async () => {
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+    const value = (name: string) => metrics.find((m) => m.name === name)!.value;
+    return { thread: value('ThreadTime'), process: value('ProcessTime'), at: Date.now() };
+  };
+  const thread: number[] = [];
+  const process: number[] = [];
+  let from = await read();
+  for (let i = 0; i < windows; i++) {
+    await page.waitForTimeout((seconds * 1000) / windows);
+    const to = await read();
+    const elapsed = (to.at - from.at) / 1000;
+    thread.push(((to.thread - from.thread) * 1000) / elapsed);
+    process.push(((to.process - from.process) * 1000) / elapsed);
+    from = to;
+  }
   await cdp.detach();
-  return ((to - from) * 1000) / ((Date.now() - started) / 1000);
+  return { thread: median(thread), process: median(process) };
 }
 
 async function openAndPlay(page: Page, url: string, series: (typeof manifest.series)[number]) {
@@ -82,17 +105,55 @@ async function secondsSaved(url: string, browser: Awaited<ReturnType<typeof chro
   return lecture.lengthSeconds - start.position - (ended - start.at) / 1000;
 }
 
-async function extraCpu(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<{ off: number; on: number }> {
+/** Seconds of each window measured; longer windows even out the machine's own ups and downs. */
+const cpuWindowSeconds = 12;
+
+/** Times every message of the level follower's worklet on the page: the main thread's work for skipping. */
+async function timeFollowerMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __follower: { messages: number; ms: number } };
+    w.__follower = { messages: 0, ms: 0 };
+    const Base = window.AudioWorkletNode;
+    window.AudioWorkletNode = class extends Base {
+      constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
+        super(context, name, options);
+        const port = this.port;
+        let handler: ((event: MessageEvent) => void) | null = null;
+        Object.defineProperty(port, 'onmessage', {
+          get: () => handler,
+          set: (h: ((event: MessageEvent) => void) | null) => (handler = h),
+        });
+        port.addEventListener('message', (event) => {
+          if (!handler) return;
+          const from = performance.now();
+          handler(event);
+          w.__follower.ms += performance.now() - from;
+          w.__follower.messages += 1;
+        });
+        port.start();
+      }
+    };
+  });
+}
+
+const followerCount = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __follower: { messages: number; ms: number } }).__follower, at: performance.now() }));
+
+async function extraCpu(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>) {
   const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+  await timeFollowerMessages(page);
   const player = await openAndPlay(page, url, manifest.series[2]!);
-  // Settled first: the screen's start and the sheet's closing are not the skipping's cost.
-  await page.waitForTimeout(2000);
-  const off = await cpuMsPerSecond(page, 6);
+  // Settled first: the screen's start (its lazy parts, the first paints, the service worker's
+  // caching) and the sheet's closing are not the skipping's cost.
+  await page.waitForTimeout(5000);
+  const off = await cpuMsPerSecond(page, cpuWindowSeconds);
   await switchSkipping(page, player, true);
-  await page.waitForTimeout(2000);
-  const on = await cpuMsPerSecond(page, 6);
+  await page.waitForTimeout(3000);
+  const from = await followerCount(page);
+  const on = await cpuMsPerSecond(page, cpuWindowSeconds);
+  const to = await followerCount(page);
   await page.close();
-  return { off, on };
+  const seconds = (to.at - from.at) / 1000;
+  return { off, on, messagesPerSecond: (to.messages - from.messages) / seconds, handlingMsPerSecond: (to.ms - from.ms) / seconds };
 }
 
 /** The peak (dBFS) of a 1 kHz tone at `levelDb` through the voice boost, and of the tone itself. */
@@ -142,13 +203,25 @@ export default async function run(): Promise<void> {
     report('voice boost: a -30 dBFS tone comes out at', `${quiet.output.toFixed(1)} dBFS (lifted ${(quiet.output - quiet.input).toFixed(1)} dB)`);
     const saved: number[] = [];
     const cpu: number[] = [];
+    const plain: number[] = [];
+    const renderer: number[] = [];
+    const messages: number[] = [];
+    const handling: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const { off, on } = await extraCpu(server.url, browser);
-      cpu.push(on - off);
+      const run = await extraCpu(server.url, browser);
+      cpu.push(run.on.thread - run.off.thread);
+      renderer.push(run.on.process - run.off.process);
+      plain.push(run.off.thread);
+      messages.push(run.messagesPerSecond);
+      handling.push(run.handlingMsPerSecond);
     }
     saved.push(await secondsSaved(server.url, browser));
     report(`silence skipping: seconds saved on the test lecture (${lecture.lengthSeconds.toFixed(1)} s at 1x)`, `${median(saved).toFixed(1)} s`, 'at least 5 s');
-    report('silence skipping: extra page CPU while playing', `${median(cpu).toFixed(2)} ms/s (runs: ${cpu.map((c) => c.toFixed(2)).join(', ')})`, 'at most 5 ms/s');
+    report('silence skipping: extra page CPU (main thread) while playing', `${median(cpu).toFixed(2)} ms/s (runs: ${cpu.map((c) => c.toFixed(2)).join(', ')})`, 'at most 5 ms/s');
+    report('page CPU while playing, skipping off', `${median(plain).toFixed(1)} ms/s (runs: ${plain.map((c) => c.toFixed(1)).join(', ')})`);
+    report('silence skipping: level messages the page is woken for', `${median(messages).toFixed(1)} per s (runs: ${messages.map((c) => c.toFixed(1)).join(', ')})`);
+    report('silence skipping: main-thread time handling them', `${median(handling).toFixed(3)} ms/s (runs: ${handling.map((c) => c.toFixed(3)).join(', ')})`);
+    report('silence skipping: extra CPU of the whole renderer (audio threads too)', `${median(renderer).toFixed(2)} ms/s (runs: ${renderer.map((c) => c.toFixed(2)).join(', ')})`);
   } finally {
     await browser.close();
     await server.close();

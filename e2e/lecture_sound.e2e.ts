@@ -128,12 +128,26 @@ const lecture = JSON.parse(readFileSync(new URL('../tests_fixtures/lecture/pause
   speechSpans: [number, number][];
 };
 
+const lectureSeries = seriesWith(2, 4);
+
+/** Opens a series whose first track is the test lecture, and plays it. */
+async function startLecture(page: Page) {
+  await page.route(`**/${lectureSeries.tracks[0]!.path}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: readFileSync(lectureFile) }));
+  const screen = await openSeries(page, lectureSeries);
+  await pressPlay(page, screen);
+  return screen;
+}
+
+async function switchSkippingOn(page: Page, screen: ReturnType<Page['getByRole']>) {
+  const sheet = await openSoundSheet(page, screen);
+  await sheet.getByRole('switch', { name: 'Skip silences' }).check();
+  await expect.poll(() => contexts(page).then((c) => c.routed)).toBe(1);
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+}
+
 /** Plays the test lecture as the first track of a series, and answers when it ended and what the level follower heard. */
 async function playLecture(page: Page, skip: boolean) {
-  const series = seriesWith(2, 4);
-  await page.route(`**/${series.tracks[0]!.path}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: readFileSync(lectureFile) }));
-  const screen = await openSeries(page, series);
-  await pressPlay(page, screen);
+  const screen = await startLecture(page);
   await page.evaluate(() => {
     const w = window as unknown as { __audios: HTMLAudioElement[]; __spans: [number, number][]; __ended: number | null };
     w.__spans = [];
@@ -147,12 +161,7 @@ async function playLecture(page: Page, skip: boolean) {
     });
     el.addEventListener('ended', () => (w.__ended ??= performance.now()), { once: true });
   });
-  if (skip) {
-    const sheet = await openSoundSheet(page, screen);
-    await sheet.getByRole('switch', { name: 'Skip silences' }).check();
-    await expect.poll(() => contexts(page).then((c) => c.routed)).toBe(1);
-    await sheet.getByRole('button', { name: 'Ok' }).click();
-  }
+  if (skip) await switchSkippingOn(page, screen);
   // Where the lecture was when skipping began (or would have), and when.
   const start = await page.evaluate(() => {
     const el = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!;
@@ -210,5 +219,46 @@ test.describe('silence skipping on the test lecture', () => {
   test('with skipping off, the lecture ends at its length', async ({ page }) => {
     const { took, atOne } = await playLecture(page, false);
     expect(Math.abs(took - atOne)).toBeLessThan(0.5);
+  });
+
+  test('with skipping on, the end-of-lecture sleep timer fades the whole last stretch and pauses at the real end', async ({ page }) => {
+    await watchAudioContexts(page);
+    const screen = await startLecture(page);
+    await switchSkippingOn(page, screen);
+    // Every 20 ms: where the recording is, the element's volume, and whether it plays.
+    await page.evaluate(() => {
+      const w = window as unknown as { __audios: HTMLAudioElement[]; __readings: [number, number, boolean][]; __ended: boolean };
+      const el = w.__audios.at(-1)!;
+      w.__readings = [];
+      w.__ended = false;
+      el.addEventListener('ended', () => (w.__ended = true));
+      setInterval(() => w.__readings.push([el.currentTime, el.volume, el.paused]), 20);
+    });
+    await screen.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'At the end of this lecture' }).click();
+    await expect(screen.getByRole('button', { name: 'Until the end of the lecture' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 45_000 });
+    const { readings, ended } = await page.evaluate(() => {
+      const w = window as unknown as { __readings: [number, number, boolean][]; __ended: boolean };
+      return { readings: w.__readings, ended: w.__ended };
+    });
+    const clock = (await audioClock(page))!;
+    // Paused at the end of this lecture, not before it, and it never played out into the next one.
+    expect(clock.paused).toBe(true);
+    expect(clock.src).toContain(lectureSeries.tracks[0]!.path);
+    expect(ended).toBe(false);
+    expect(Math.abs(clock.time - lecture.lengthSeconds)).toBeLessThan(0.5);
+    // The fade: it began ten seconds of the recording before the end, before the last long pause
+    // was skipped, fell all the way and only ever fell, and the volume is full again for the next play.
+    const playing = readings.filter(([, , paused]) => !paused);
+    const fading = playing.filter(([, volume]) => volume < 1);
+    expect(fading.length).toBeGreaterThan(10);
+    const lastPause = lecture.speechSpans.at(-1)![0] - lecture.pausesSeconds.at(-1)!;
+    expect(fading[0]![0]).toBeLessThan(lastPause);
+    expect(fading[0]![0]).toBeGreaterThan(lecture.lengthSeconds - 11);
+    expect(Math.min(...fading.map(([, volume]) => volume))).toBeLessThan(0.05);
+    // (A fresh reading of the position may put it back by a hair.)
+    for (let i = 1; i < fading.length; i++) expect(fading[i]![1]).toBeLessThanOrEqual(fading[i - 1]![1] + 0.02);
+    expect(readings.at(-1)![1]).toBe(1);
   });
 });

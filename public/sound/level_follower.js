@@ -1,18 +1,23 @@
 // The level follower of silence skipping: the RMS level (dBFS) of every 20 ms of the sound
 // played, measured on the audio thread, so it keeps time while the page is hidden and its timers
-// are slowed. The page hears a level only when it crosses the silence threshold, and every
-// 100 ms while it stays below it (to time the pause): a page woken 50 times a second would spend
-// more than the skipping is worth.
+// are slowed. A page woken for every level would spend more than the skipping is worth, so it
+// hears only what can matter to it: a quiet stretch once it has lasted 100 ms of sound (the gaps
+// between words are shorter, and never wake it), with how long it has lasted; every 100 ms while
+// it stays quiet (to time the pause); and the return of speech after a quiet it was told of.
+const windowSeconds = 0.02;
+const announceWindows = 5;
+
 class LevelFollower extends AudioWorkletProcessor {
   constructor(options) {
     super();
     const o = (options && options.processorOptions) || {};
     this.threshold = typeof o.thresholdDb === 'number' ? o.thresholdDb : -42;
-    this.window = Math.round(sampleRate * 0.02);
+    this.window = Math.round(sampleRate * windowSeconds);
     this.sum = 0;
     this.count = 0;
-    this.quiet = null;
+    this.started = false;
     this.quietWindows = 0;
+    this.announced = false;
   }
 
   process(inputs) {
@@ -34,12 +39,23 @@ class LevelFollower extends AudioWorkletProcessor {
     this.sum = 0;
     this.count = 0;
     const quiet = db < this.threshold;
-    if (quiet !== this.quiet) {
-      this.quiet = quiet;
+    // The first level tells the page where the sound starts from.
+    if (!this.started) {
+      this.started = true;
+      this.port.postMessage({ db });
+    }
+    if (!quiet) {
+      if (this.announced) this.port.postMessage({ db });
+      this.announced = false;
       this.quietWindows = 0;
-      this.port.postMessage(db);
-    } else if (quiet && ++this.quietWindows % 5 === 0) {
-      this.port.postMessage(db);
+      return;
+    }
+    this.quietWindows++;
+    if (this.quietWindows === announceWindows) {
+      this.announced = true;
+      this.port.postMessage({ db, quietSeconds: this.quietWindows * windowSeconds });
+    } else if (this.announced && this.quietWindows % announceWindows === 0) {
+      this.port.postMessage({ db });
     }
   }
 }

@@ -1,4 +1,4 @@
-import { map } from 'rxjs';
+import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { ActivePlayerCubit, type ActivePlayerCubitDeps } from '../audio_utilities/active_player_cubit/active_player_cubit';
 import { TracksStatus } from '../audio_utilities/active_player_cubit/tracks_status';
 import { ErrorState } from '../audio_utilities/audio_handler/error_state';
@@ -35,6 +35,9 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   private readonly setup: StudySetup;
   /** The last position told and when it came, to tell where playback is between ticks. */
   private told = { position: -1, at: 0 };
+  /** The rate a pause is played at while silence skipping plays one fast, else null. */
+  private fastRate: number | null = null;
+  private rateFollow: Subscription | null = null;
 
   constructor(playerId: string, globalPlayer: GlobalAudioPlayerCubit, deps: ActivePlayerCubitDeps = defaultPlayerDeps(), setup: StudySetup = studySetup()) {
     super(playerId, globalPlayer, deps);
@@ -72,6 +75,20 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
 
   protected override handlerAttached(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
+    this.followRate(handler);
+  }
+
+  /**
+   * The end-of-lecture sleep times its pause by the recording: every change of the rate a
+   * pause is skipped at (and back to the chosen speed) aims it anew.
+   */
+  private followRate(handler: PlayerHandler): void {
+    this.rateFollow?.unsubscribe();
+    this.fastRate = null;
+    this.rateFollow = handler.player.soundStream.pipe(map((s) => s.fastRate), distinctUntilChanged()).subscribe((rate) => {
+      this.fastRate = rate;
+      this.studyPlayer?.update(this.snapshot());
+    });
   }
 
   /** Where the player is now, read between position ticks by the wall clock while it plays. */
@@ -82,15 +99,18 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   private snapshotOf(s: ActivePlayerState): PlaybackSnapshot {
     const now = this.setup.clock.now();
     if (s.position !== this.told.position) this.told = { position: s.position, at: now };
-    const snapshot = snapshotOfPlayerState(s);
+    const plain = snapshotOfPlayerState(s);
+    const snapshot = this.fastRate === null ? plain : { ...plain, rate: this.fastRate };
     const running = snapshot.playing && s.processingState === AudioProcessingState.ready;
     if (!running) return snapshot;
-    const since = Math.max(0, now - this.told.at) * (s.speed > 0 ? s.speed : 1);
+    const rate = snapshot.rate ?? (s.speed > 0 ? s.speed : 1);
+    const since = Math.max(0, now - this.told.at) * rate;
     return { ...snapshot, positionMs: Math.trunc(snapshot.positionMs + since) };
   }
 
   protected override handlerStarted(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
+    this.followRate(handler);
     resumeTracker()?.follow(this.playerId, handler, this.globalPlayer.states.pipe(map((g) => g.activePlayerId)));
   }
 
@@ -116,6 +136,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
 
   override async close(): Promise<void> {
     for (const run of this.closing.splice(0)) run();
+    this.rateFollow?.unsubscribe();
     await this.studyPlayer?.close();
     await this.lectureSound.close();
     await super.close();

@@ -161,6 +161,26 @@ describe('the player screen with its study switches', () => {
     expect(cubit.study!.now().positionMs).toBe(5_000);
   });
 
+  it('follows a pause played fast: the position between ticks and the end-of-lecture pause go by its rate', async () => {
+    const cubit = await player('/p', { gentleSleepTimer: true });
+    await cubit.onPlayPressed('/p', cubit.state.inactiveQueue);
+    await settle();
+    const h = created[0]!;
+    playAt(h, 0, 30_000);
+    cubit.study!.startLectureSleep();
+    const skipping = { settings: { boostVoice: false, skipSilences: true }, route: 'shaped', savedMs: 0 } as const;
+    h.sound.next({ ...skipping, fastRate: 4 });
+    clock.advance(100);
+    expect(cubit.study!.now().positionMs).toBe(30_400);
+    // 9.75 s of the recording to its pause point, 0.4 s played at 4x, and then speech at 1x again.
+    h.position.next(30_400);
+    h.sound.next({ ...skipping, fastRate: null });
+    clock.advance(9_349);
+    expect(h.commands).not.toContain('pause');
+    clock.advance(1);
+    expect(h.commands).toContain('pause');
+  });
+
   it('starts a player that is not running at the stored place itself, and one started by Play at the start', async () => {
     const fromPlay = await player('/q', { resume: true, bookmarks: true });
     await fromPlay.onPlayPressed('/q', fromPlay.state.inactiveQueue);

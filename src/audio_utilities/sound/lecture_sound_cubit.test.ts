@@ -42,12 +42,12 @@ describe('LectureSoundCubit', () => {
     const handler = new FakePlayerHandler(0, []);
     cubit.follow(handler);
     const settings = { boostVoice: true, skipSilences: true };
-    handler.sound.next({ settings, route: 'shaped', savedMs: 72_000 });
+    handler.sound.next({ settings, route: 'shaped', savedMs: 72_000, fastRate: null });
     expect(cubit.state.savedMs).toBe(72_000);
-    handler.sound.next({ settings, route: 'unavailable', savedMs: 0 });
+    handler.sound.next({ settings, route: 'unavailable', savedMs: 0, fastRate: null });
     expect(cubit.state.messageKey).toBe('soundEffectsUnavailable');
     cubit.messageShown();
-    handler.sound.next({ settings: { boostVoice: true, skipSilences: false }, route: 'unavailable', savedMs: 0 });
+    handler.sound.next({ settings: { boostVoice: true, skipSilences: false }, route: 'unavailable', savedMs: 0, fastRate: null });
     expect(cubit.state.messageKey).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/testing/fake_clock';
 import { EndOfLectureSleep } from './end_of_lecture_sleep';
+import { sleepFadeStepMs, sleepFadeVolume } from './sleep_fade';
 import type { PlaybackSnapshot } from './playback_snapshot';
 
 function setUp(first: Partial<PlaybackSnapshot> = {}) {
@@ -117,5 +118,64 @@ describe('EndOfLectureSleep', () => {
     expect([sleep.isArmed, ended()]).toEqual([false, 1]);
     sleep.happened({ kind: 'ended', index: 1 });
     expect(log).toHaveLength(1);
+  });
+});
+
+describe('EndOfLectureSleep with pauses played fast', () => {
+  /**
+   * Plays from 40 s of a 60 s lecture at 1x, each stretch of `fast` (recording ms) at 4x as
+   * silence skipping plays a pause, the engine telling the position every 200 ms and at each
+   * change of rate. Samples the volume every 50 ms against the fade the recording calls for.
+   */
+  function playWithPauses(fast: readonly (readonly [number, number])[]) {
+    const clock = new FakeClock(0);
+    const log: string[] = [];
+    let volume = 1;
+    let at: PlaybackSnapshot = { active: true, playing: true, trackId: 't1', positionMs: 40_000, durationMs: 60_000, speed: 1 };
+    const sleep = new EndOfLectureSleep(clock, {
+      setVolume: (v) => (volume = v),
+      pause: () => {
+        log.push(`pause at ${clock.now()}`);
+        at = { ...at, playing: false };
+      },
+    });
+    const rateAt = (ms: number) => (fast.some(([from, to]) => ms >= from && ms < to) ? 4 : 1);
+    // Where the recording really is, between the engine's tellings too.
+    let media = at.positionMs;
+    let worst = 0;
+    sleep.start(at);
+    for (let wall = 0; wall < 30_000 && at.playing; wall += 50) {
+      clock.advance(50);
+      if (!at.playing) break;
+      const before = rateAt(media);
+      media += 50 * before;
+      const ended = media >= at.durationMs;
+      const rateChanged = rateAt(media) !== before;
+      if (ended) {
+        // Played out: the engine has gone on to the next lecture.
+        at = { ...at, trackId: 't2', positionMs: 0, rate: undefined };
+        sleep.update(at);
+      } else if (wall % 200 === 150 || rateChanged) {
+        at = { ...at, positionMs: media, rate: rateAt(media) === 4 ? 4 : undefined };
+        sleep.update(at);
+      }
+      // The fade steps every 100 ms of listening: the volume set last is at most one step behind.
+      const left = 60_000 - 250 - media;
+      if (at.playing) worst = Math.max(worst, sleepFadeVolume(left) - volume, volume - sleepFadeVolume(left + sleepFadeStepMs));
+    }
+    return { log, worst, track: at.trackId };
+  }
+
+  it.each([
+    // 11 s at 1x to 51 s, then 8.75 s of the recording at 4x.
+    ['a quiet end played fast', [[51_000, 60_000]], 'pause at 13187.5'],
+    // 12 s to 52 s, 4 s of pause in 1 s, the last 3.75 s of speech at 1x.
+    ['a pause in the fade, speech after it', [[52_000, 56_000]], 'pause at 16750'],
+    ['two pauses, one before the fade and one in it', [[44_000, 48_000], [55_000, 58_000]], 'pause at 14500'],
+  ] as const)('with %s, the fade follows the recording and the pause lands at its end', (_, fast, pause) => {
+    const { log, worst, track } = playWithPauses(fast);
+    expect(log).toEqual([pause]);
+    expect(track).toBe('t1');
+    expect(worst).toBeLessThan(0.001);
   });
 });

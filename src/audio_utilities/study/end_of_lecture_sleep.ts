@@ -90,14 +90,27 @@ export class EndOfLectureSleep {
       return;
     }
     const left = this.wallMsLeft(s, seenAt, seenAt);
-    this.fade.aimAt(s.playing && left !== Infinity ? seenAt + left : null);
+    // The fade keeps to the recording: while a pause plays fast, it moves on as fast.
+    this.fade.aimAt(s.playing && left !== Infinity ? seenAt + left : null, rateOf(s) / speedOf(s));
   }
 
-  /** Wall-clock ms from `now` to the pause point of the snapshot's track, seen at `seenAt`. */
+  /**
+   * Wall-clock ms from `now` to the pause point of the snapshot's track, seen at `seenAt`, at
+   * the rate the recording plays now. Each change of that rate is a new snapshot, which aims
+   * the pause anew: through a pause skipped at a raised rate and back at the chosen speed.
+   */
   private wallMsLeft(s: PlaybackSnapshot, seenAt: number, now: number): number {
     if (s.durationMs <= 0) return Infinity;
-    const speed = s.speed > 0 ? s.speed : 1;
-    const playedSince = s.playing ? (now - seenAt) * speed : 0;
-    return Math.max(0, (s.durationMs - endOfLectureLeadMs - s.positionMs - playedSince) / speed);
+    const rate = rateOf(s);
+    const playedSince = s.playing ? (now - seenAt) * rate : 0;
+    return Math.max(0, (s.durationMs - endOfLectureLeadMs - s.positionMs - playedSince) / rate);
   }
+}
+
+function speedOf(s: PlaybackSnapshot): number {
+  return s.speed > 0 ? s.speed : 1;
+}
+
+function rateOf(s: PlaybackSnapshot): number {
+  return s.rate !== undefined && s.rate > 0 ? s.rate : speedOf(s);
 }

@@ -10,6 +10,11 @@ export interface PlaybackSnapshot {
   /** Milliseconds; 0 while unknown. */
   readonly durationMs: number;
   readonly speed: number;
+  /**
+   * How fast the recording plays now, if not at `speed`: silence skipping plays a pause
+   * faster. Recording ms per wall-clock ms.
+   */
+  readonly rate?: number;
 }
 
 export function snapshotOfPlayerState(state: ActivePlayerState): PlaybackSnapshot {

@@ -95,4 +95,19 @@ describe('SleepFade', () => {
     fade.aimAt(5_000);
     expect(t.log.slice(-2)).toEqual(['pause', 'volume 1.00']);
   });
+
+  it('runs over listening time at a pace: four times the wall clock fades the same stretch of sound in a quarter of the time', () => {
+    const clock = new FakeClock(0);
+    const t = recordingTarget();
+    const fade = new SleepFade(clock, t.target);
+    // 3.5 s of wall clock at 4x: 14 s of listening, the fade beginning after one second.
+    fade.aimAt(3_500, 4);
+    clock.advance(999);
+    expect(t.volume).toBe(1);
+    clock.advance(1_251);
+    expect(t.volume).toBeCloseTo(0.25, 6);
+    expect(t.log).not.toContain('pause');
+    clock.advance(1_250);
+    expect(t.log.slice(-2)).toEqual(['pause', 'volume 1.00']);
+  });
 });

@@ -30,11 +30,16 @@ export interface SleepFadeTarget {
  * nothing pending). At the end the volume goes to 0, playback pauses and the volume is put back,
  * so that pressing play goes on at the same place at full volume. Each step reads the clock
  * anew, so a step that the browser wakes late sets the volume for the real time left.
+ *
+ * The fade runs over listening time, which passes `pace` times as fast as the wall clock: a
+ * pause played through fast (silence skipping) brings the end nearer sooner, and the fade keeps
+ * to the sound, so it is heard whole over the speech still to come.
  */
 export class SleepFade {
   private endAt: number | null = null;
   private timer: TimerHandle | null = null;
   private volume = 1;
+  private pace = 1;
 
   constructor(
     private readonly clock: Clock,
@@ -49,8 +54,10 @@ export class SleepFade {
     return this.endAt;
   }
 
-  aimAt(endAt: number | null): void {
+  /** `pace`: listening ms per wall-clock ms from now on, until aimed again. */
+  aimAt(endAt: number | null, pace = 1): void {
     this.endAt = endAt;
+    this.pace = pace > 0 && Number.isFinite(pace) ? pace : 1;
     this.unschedule();
     if (endAt === null) this.setVolume(1);
     else this.step();
@@ -73,8 +80,10 @@ export class SleepFade {
       this.onEnd();
       return;
     }
-    this.setVolume(sleepFadeVolume(left, this.fadeMs));
-    const wait = left > this.fadeMs ? left - this.fadeMs : Math.min(this.stepMs, left);
+    const listening = left * this.pace;
+    this.setVolume(sleepFadeVolume(listening, this.fadeMs));
+    // Steps of listening time, so that a fast stretch fades as evenly as the rest.
+    const wait = listening > this.fadeMs ? (listening - this.fadeMs) / this.pace : Math.min(this.stepMs / this.pace, left);
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
       this.step();

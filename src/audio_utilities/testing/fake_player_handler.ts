@@ -25,7 +25,7 @@ export class FakePlayerHandler implements PlayerHandler {
   readonly position = new Subject<number>();
   readonly duration = new BehaviorSubject<number | null>(null);
   /** What the engine's sound does, as the test tells it. */
-  readonly sound = new BehaviorSubject<SoundStatus>({ settings: { boostVoice: false, skipSilences: false }, route: 'plain', savedMs: 0 });
+  readonly sound = new BehaviorSubject<SoundStatus>({ settings: { boostVoice: false, skipSilences: false }, route: 'plain', savedMs: 0, fastRate: null });
   readonly player = {
     positionStream: this.position.asObservable(),
     durationStream: this.duration.asObservable(),

@@ -6,19 +6,21 @@ import type { AudioPlayerOptions } from './audio_player_options';
 import { defaultStallTimeoutMs } from './audio_player_options';
 import type { ConcatenatingAudioSource } from './concatenating_audio_source';
 import { ElementEvents } from './element_events';
+import { letGoOfElement, takeElement } from './element_owners';
 import { EngineState } from './engine_state';
 import { EngineStreams } from './engine_streams';
-import { EntryLoader, noop } from './entry_loader';
+import { EngineTransport } from './engine_transport';
+import { EntryLoader } from './entry_loader';
 import { LoopMode } from './loop_mode';
 import { createAudioElement, type MediaElementPort } from './media_element_port';
-import { PlaybackError } from './playback_error';
+import type { PlaybackError } from './playback_error';
 import type { PlaybackEvent } from './playback_event';
 import type { PlayerEvent } from './player_event';
 import { PlaylistFollower } from './playlist_follower';
 import type { ProcessingState } from './processing_state';
 import { ignoreError, type ReportError } from './report_error';
 import type { SequenceState } from './sequence_state';
-import { newShuffleOrder, type RandomSource } from './shuffle_order';
+import type { RandomSource } from './shuffle_order';
 import { PlaybackSettings } from './playback_settings';
 import { StallWatchdog } from './stall_watchdog';
 import { LectureSound } from './lecture_sound';
@@ -27,9 +29,6 @@ import { openWebSoundGraph } from './web_sound_graph';
 import type { UriAudioSource } from './uri_audio_source';
 
 export type { AudioPlayerOptions } from './audio_player_options';
-
-/** Which engine plays through each element at the moment. */
-const elementOwners = new WeakMap<MediaElementPort, AudioPlayer>();
 
 /**
  * Plays a playlist through one media element that lives as long as the player: phones grant
@@ -45,7 +44,9 @@ const elementOwners = new WeakMap<MediaElementPort, AudioPlayer>();
  * One state record (`EngineState`) holds what the engine knows; the collaborators it composes
  * are handed what they need: the streams tell the state, the loader opens and lets go of
  * entries, the element events read the element back, the playlist follower follows edits of
- * the list, and the stall watch gives up an entry that goes nowhere.
+ * the list, the stall watch gives up an entry that goes nowhere, the transport carries out
+ * play, pause and the jumps, the settings the speed and modes, and the lecture sound the
+ * audio graph.
  */
 export class AudioPlayer {
   readonly playbackEventStream: Observable<PlaybackEvent>;
@@ -73,12 +74,12 @@ export class AudioPlayer {
   private readonly elementEvents: ElementEvents;
   private readonly playlist: PlaylistFollower;
   private readonly watchdog: StallWatchdog;
-  private readonly random: RandomSource;
   private readonly settings: PlaybackSettings;
+  private readonly transport: EngineTransport;
 
   constructor(options: AudioPlayerOptions = {}) {
     this.element = (options.createElement ?? createAudioElement)();
-    this.random = options.random ?? Math.random;
+    const random: RandomSource = options.random ?? Math.random;
     const reportError: ReportError = options.reportError ?? ignoreError;
     this.s = new EngineState(this.element);
     this.watchdog = new StallWatchdog(options.clock ?? systemClock, options.stallTimeoutMs ?? defaultStallTimeoutMs, () =>
@@ -87,7 +88,7 @@ export class AudioPlayer {
     this.streams = new EngineStreams(this.s, this.watchdog, options.positionTicker ?? ((periodMs) => interval(periodMs)), options.positionPeriodMs ?? 200);
     this.loader = new EntryLoader(this.element, this.s, this.streams, options.resolveUri ?? createAssetUriResolver());
     this.elementEvents = new ElementEvents(this.element, this.s, this.streams, this.loader, this.watchdog, reportError);
-    this.playlist = new PlaylistFollower(this.s, this.streams, this.loader, this.random, reportError);
+    this.playlist = new PlaylistFollower(this.s, this.streams, this.loader, random, reportError);
     ({
       playbackEventStream: this.playbackEventStream,
       playbackErrorStream: this.playbackErrorStream,
@@ -104,17 +105,10 @@ export class AudioPlayer {
       this.streams.tellEvent(true);
     });
     this.soundStream = this.sound.statusStream;
-    this.settings = new PlaybackSettings(this.element, this.s, this.streams, this.sound, this.random);
-    // Skipping keeps to the lecture it plays: a jump or another entry starts it afresh.
-    this.playerEventStream.subscribe((event) => {
-      if (event.kind === 'ended') this.sound.entryEnded();
-      else if (event.kind === 'trackChanged') this.sound.entryChanged();
-      else if (event.kind === 'sought') this.sound.sought();
-    });
-    // An engine left undisposed must not keep listening to the element another one now plays.
-    const previous = elementOwners.get(this.element);
-    if (previous && previous !== this) void previous.dispose();
-    elementOwners.set(this.element, this);
+    this.settings = new PlaybackSettings(this.element, this.s, this.streams, this.sound, random);
+    this.transport = new EngineTransport(this.element, this.s, this.streams, this.loader, this.playlist, random);
+    this.sound.follow(this.playerEventStream);
+    takeElement(this.element, this);
     this.elementEvents.attach();
   }
 
@@ -208,18 +202,7 @@ export class AudioPlayer {
     source: ConcatenatingAudioSource,
     options: { initialIndex?: number; initialPosition?: number } = {},
   ): Promise<number | null> {
-    if (this.s.disposed) throw new PlaybackError('disposed', 'The player was disposed');
-    const initialIndex = options.initialIndex ?? 0;
-    if (source.length > 0 && !(Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < source.length)) {
-      throw new RangeError(`No playlist entry at ${initialIndex} (length ${source.length})`);
-    }
-    this.playlist.follow(source);
-    this.s.orderChanged(newShuffleOrder(source.length, source.length > 0 ? initialIndex : null, this.random));
-    if (source.length === 0) {
-      this.loader.openNothing();
-      return null;
-    }
-    return this.loader.open(initialIndex, options.initialPosition ?? 0, false);
+    return this.transport.setAudioSource(source, options);
   }
 
   /**
@@ -228,32 +211,11 @@ export class AudioPlayer {
    * entry is opened again where it was; after the end of the last entry it starts over.
    */
   async play(): Promise<void> {
-    const s = this.s;
-    if (s.disposed || s.index === null || !s.source || s.source.length === 0) return;
-    if (s.playing) return;
-    s.playRequestWithdrawn();
-    this.streams.setPlaying(true);
-    if (s.released) {
-      this.streams.tellEvent(true);
-      await this.loader.open(s.index, s.restPosition, true).catch(noop);
-      return;
-    }
-    if (s.completed) {
-      s.restartedAfterCompletion();
-      this.element.currentTime = 0;
-    }
-    this.streams.tellEvent(true);
-    await this.loader.start();
+    await this.transport.play();
   }
 
   async pause(): Promise<void> {
-    if (this.s.disposed) return;
-    // Pausing withdraws a play that a failed load left unanswered.
-    this.s.playRequestWithdrawn();
-    // Already paused here: the element and everyone listening are made to agree all the same.
-    if (this.s.playing) this.streams.setPlaying(false);
-    this.element.pause();
-    this.streams.tellEvent(true);
+    this.transport.pause();
   }
 
   /**
@@ -261,11 +223,7 @@ export class AudioPlayer {
    * current index and the position stay, so `play` can carry on from there.
    */
   async stop(): Promise<void> {
-    if (this.s.disposed) return;
-    this.loader.release(this.s.position);
-    this.s.playRequestWithdrawn();
-    this.streams.setPlaying(false);
-    this.streams.tellEvent(true);
+    this.transport.stop();
   }
 
   /**
@@ -274,28 +232,17 @@ export class AudioPlayer {
    * the error stream, never to this promise. Indices outside the playlist are ignored.
    */
   async seek(position: number, options: { index?: number } = {}): Promise<void> {
-    const s = this.s;
-    if (s.disposed || !s.source) return;
-    const target = Number.isFinite(position) ? Math.max(0, position) : 0;
-    const index = options.index ?? s.index;
-    if (index === null || !Number.isInteger(index) || index < 0 || index >= s.source.length) return;
-    if (index !== s.index) {
-      await this.loader.open(index, target, true).catch(noop);
-      return;
-    }
-    this.loader.seekWithin(target);
+    await this.transport.seek(position, options.index);
   }
 
   /** The next entry in play order; past the last one only with loop all. */
   async seekToNext(): Promise<void> {
-    const next = this.s.relativeIndex(1);
-    if (next !== null) await this.seek(0, { index: next });
+    await this.transport.seekBy(1);
   }
 
   /** The previous entry in play order; before the first one only with loop all. */
   async seekToPrevious(): Promise<void> {
-    const previous = this.s.relativeIndex(-1);
-    if (previous !== null) await this.seek(0, { index: previous });
+    await this.transport.seekBy(-1);
   }
 
   /** Playback speed factor, pitch kept. Values above 16 or below 1/16 are brought into that range. */
@@ -337,7 +284,7 @@ export class AudioPlayer {
   /** Releases the element and ends every stream. Commands afterwards do nothing. */
   async dispose(): Promise<void> {
     if (this.s.disposed) return;
-    if (elementOwners.get(this.element) === this) elementOwners.delete(this.element);
+    letGoOfElement(this.element, this);
     this.s.interruptPendingLoad('disposed');
     this.s.disposedNow();
     this.streams.stopTicker();

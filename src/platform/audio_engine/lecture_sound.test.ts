@@ -62,8 +62,11 @@ describe('the engine sound', () => {
     expect(element.playbackRate).toBe(4);
     expect(element.preservesPitch).toBe(true);
     expect(player.speed).toBe(1.5);
+    // Whoever times something by the recording hears the rate of the pause, and its end.
+    expect(player.soundStatus.fastRate).toBe(4);
     graph.hear(-20, 3);
     expect(element.playbackRate).toBe(1.5);
+    expect(player.soundStatus.fastRate).toBeNull();
     const saved = (await firstValueFrom(player.soundStream)).savedMs;
     expect(saved).toBeGreaterThan(900);
     // Another lecture starts with nothing saved.

@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import type { MediaElementPort } from './media_element_port';
+import type { PlayerEvent } from './player_event';
 import { SilenceSkipper } from './silence_skipper';
 import type { OpenSoundGraph, SoundGraph } from './sound_graph';
 import { plainSound, soundStatusEqual, type SoundSettings, type SoundStatus } from './sound_settings';
@@ -19,7 +20,7 @@ export class LectureSound {
   private graph: SoundGraph | null = null;
   private failed = false;
   private disposed = false;
-  private readonly status = new BehaviorSubject<SoundStatus>({ settings: plainSound, route: 'plain', savedMs: 0 });
+  private readonly status = new BehaviorSubject<SoundStatus>({ settings: plainSound, route: 'plain', savedMs: 0, fastRate: null });
   private readonly skipper: SilenceSkipper;
   readonly statusStream: Observable<SoundStatus> = this.status.pipe(distinctUntilChanged(soundStatusEqual));
 
@@ -83,14 +84,25 @@ export class LectureSound {
     this.tell('shaped');
   }
 
+  /** Skipping keeps to the lecture it plays: a jump or another entry starts it afresh. */
+  follow(events: Observable<PlayerEvent>): void {
+    events.subscribe((event) => {
+      if (event.kind === 'ended') this.entryEnded();
+      else if (event.kind === 'trackChanged') this.entryChanged();
+      else if (event.kind === 'sought') this.sought();
+    });
+  }
+
   /** The chosen speed was set on the element: a pause being skipped stays fast. */
   speedChanged(): void {
     this.skipper.speedChanged();
+    this.tell(this.current.route);
   }
 
   /** A jump within the entry. */
   sought(): void {
     this.skipper.interrupted(null);
+    this.tell(this.current.route);
   }
 
   /** The entry played to its end. */
@@ -133,6 +145,11 @@ export class LectureSound {
 
   private tell(route: SoundStatus['route']): void {
     if (this.disposed) return;
-    this.status.next({ settings: this.settings, route, savedMs: Math.round(this.skipper.savedSeconds * 1000) });
+    this.status.next({
+      settings: this.settings,
+      route,
+      savedMs: Math.round(this.skipper.savedSeconds * 1000),
+      fastRate: this.skipper.skipping ? this.element.playbackRate : null,
+    });
   }
 }

@@ -21,8 +21,13 @@ export interface SoundStatus {
   readonly settings: SoundSettings;
   readonly route: SoundRoute;
   readonly savedMs: number;
+  /**
+   * The rate the element plays at while silence skipping plays a pause fast; null while it
+   * plays at the chosen speed. Whoever times something by the recording needs it.
+   */
+  readonly fastRate: number | null;
 }
 
 export function soundStatusEqual(a: SoundStatus, b: SoundStatus): boolean {
-  return soundSettingsEqual(a.settings, b.settings) && a.route === b.route && a.savedMs === b.savedMs;
+  return soundSettingsEqual(a.settings, b.settings) && a.route === b.route && a.savedMs === b.savedMs && a.fastRate === b.fastRate;
 }

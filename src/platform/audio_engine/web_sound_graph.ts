@@ -10,6 +10,15 @@ const analyserPeriodMs = 20;
 /** How long the audio clock may take to start before the graph is given up. */
 const startLimitMs = 1500;
 
+/**
+ * What the level follower's worklet tells: a level, and with the first word of a quiet stretch,
+ * how much sound (seconds) it has lasted already.
+ */
+interface FollowerMessage {
+  readonly db: number;
+  readonly quietSeconds?: number;
+}
+
 interface Routed {
   readonly context: AudioContext;
   readonly source: MediaElementAudioSourceNode;
@@ -79,7 +88,7 @@ class WebSoundGraph implements SoundGraph {
     this.follower = null;
     if (!onLevel) return;
     const { context, source } = this.routing;
-    const tell = (db: number): void => onLevel(db, this.element.currentTime);
+    const tell = (db: number, at = this.element.currentTime): void => onLevel(db, at);
     if (typeof AudioWorkletNode === 'function' && context.audioWorklet) {
       // The analyser listens at once; the worklet takes over once its module is loaded.
       const fallback = this.analyser(tell);
@@ -88,7 +97,12 @@ class WebSoundGraph implements SoundGraph {
         () => {
           if (this.follower !== fallback) return;
           const node = new AudioWorkletNode(context, 'level-follower', { numberOfOutputs: 0, processorOptions: { thresholdDb: silenceLevelDb } });
-          node.port.onmessage = (event: MessageEvent<number>) => tell(event.data);
+          node.port.onmessage = (event: MessageEvent<FollowerMessage>) => {
+            const { db, quietSeconds } = event.data;
+            // A quiet told late began that much sound ago, played at the rate of then.
+            if (quietSeconds) tell(db, Math.max(0, this.element.currentTime - quietSeconds * this.element.playbackRate));
+            tell(db);
+          };
           source.connect(node);
           fallback.stop();
           this.follower = {
