@@ -17,6 +17,7 @@ import type { PlaybackTarget } from '../audio_utilities/study/playback_target';
 import { StudyPlayer } from '../audio_utilities/study/study_player';
 import { resumeTracker, studySetup, type StudySetup } from '../audio_utilities/study/study_setup';
 import { LectureSoundCubit } from '../audio_utilities/sound/lecture_sound_cubit';
+import { offlineSkip } from './offline_skip';
 
 /** A timed-out load, as the loader reports it. */
 export class TimeoutError extends Error {
@@ -72,6 +73,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
 
   protected override handlerAttached(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
+    handler.player.skipEntries?.(offlineSkip());
   }
 
   /** Where the player is now, read between position ticks by the wall clock while it plays. */
@@ -91,6 +93,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
 
   protected override handlerStarted(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
+    handler.player.skipEntries?.(offlineSkip());
     resumeTracker()?.follow(this.playerId, handler, this.globalPlayer.states.pipe(map((g) => g.activePlayerId)));
   }
 

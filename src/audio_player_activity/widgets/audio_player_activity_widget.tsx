@@ -25,6 +25,9 @@ import { playlistRowText } from './playlist_row_text';
 import { takeStartRequest } from '../../builder_base/services/listening_progress/start_request';
 import { useRoute } from '../../platform/ui/navigator';
 import { startTrackOf } from '../../builder_base/services/search/search_start_track';
+import { tracksStoredAtInstall } from '../../builder_base/services/downloads/shared_download_manager';
+import { DownloadSeriesAction } from './download_series_action';
+import { useOfflineNotice } from './use_offline_notice';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar
@@ -133,11 +136,14 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
     return () => told.unsubscribe();
   }, [cubit, showSnack]);
 
-  // The set-as action stands first, and only while the list is loaded.
-  const framed = useMemo(
-    () => model.copyWith({ actions: [...(isTracksLoaded ? setAsActionsFor(model, cubit, messenger) : []), ...model.actions] }),
-    [model, isTracksLoaded, cubit, messenger],
-  );
+  useOfflineNotice(cubit.playerId, isTracksLoaded ? cubit.state.inactiveQueue : null, showSnack);
+
+  // The set-as action stands first, and only while the list is loaded; so does the download
+  // of the series, where its tracks are not all stored at install.
+  const framed = useMemo(() => {
+    const own = isTracksLoaded ? [...setAsActionsFor(model, cubit, messenger), ...(tracksStoredAtInstall() ? [] : [new DownloadSeriesAction(cubit)])] : [];
+    return model.copyWith({ actions: [...own, ...model.actions] });
+  }, [model, isTracksLoaded, cubit, messenger]);
   return (
     <BaseActivityWidget model={framed}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
