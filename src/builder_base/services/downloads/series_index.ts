@@ -13,7 +13,7 @@ export class SeriesIndex {
 
   private read(): Record<string, readonly string[]> {
     if (this.cache) return this.cache;
-    let parsed: unknown = null;
+    let parsed: unknown;
     try {
       parsed = JSON.parse(this.store.getString(indexKey) ?? '{}');
     } catch {
