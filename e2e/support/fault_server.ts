@@ -91,7 +91,7 @@ function breakAnswer(fault: Fault, file: string, request: IncomingMessage, respo
     case 'slow': {
       const size = statSync(file).size;
       response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': String(size), 'accept-ranges': 'bytes' });
-      const stream = createReadStream(file, { highWaterMark: 8192 });
+      const stream = createReadStream(file, { highWaterMark: 4096 });
       stream.on('data', (chunk) => {
         response.write(chunk);
         stream.pause();
@@ -126,8 +126,12 @@ function serveFile(base: string, path: string, request: IncomingMessage, respons
   }
   let size: number;
   try {
-    const stat = statSync(file);
-    if (stat.isDirectory()) throw new Error('directory');
+    let stat = statSync(file);
+    // A folder is served by its own page, as an app served under a path of its own is.
+    if (stat.isDirectory()) {
+      file = join(file, 'index.html');
+      stat = statSync(file);
+    }
     size = stat.size;
   } catch {
     // Routes of the app are pages of the app.

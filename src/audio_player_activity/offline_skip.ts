@@ -1,4 +1,5 @@
-import { sharedDownloadManager, trackUrlsOf, tracksStoredAtInstall } from '../builder_base/services/downloads/shared_download_manager';
+import { sharedDownloadManager, trackUrlsOf } from '../builder_base/services/downloads/shared_download_manager';
+import { tracksStoredAtInstall } from '../builder_base/services/downloads/tracks_stored_at_install';
 import { defaultConnectivity } from '../platform/connectivity/connectivity';
 
 /**

@@ -8,7 +8,7 @@ import { useAnimationController, useActivePlayerCubit } from '../../audio_widget
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { BlocConsumer } from '../../platform/state/bloc_hooks';
+import { BlocConsumer, useBlocSelector } from '../../platform/state/bloc_hooks';
 import { Provider, useProvided } from '../../platform/state/bloc_provider';
 import { AudioPlayerCubit } from '../audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
@@ -25,9 +25,9 @@ import { playlistRowText } from './playlist_row_text';
 import { takeStartRequest } from '../../builder_base/services/listening_progress/start_request';
 import { useRoute } from '../../platform/ui/navigator';
 import { startTrackOf } from '../../builder_base/services/search/search_start_track';
-import { tracksStoredAtInstall } from '../../builder_base/services/downloads/shared_download_manager';
+import { tracksStoredAtInstall } from '../../builder_base/services/downloads/tracks_stored_at_install';
 import { DownloadSeriesAction } from './download_series_action';
-import { useOfflineNotice } from './use_offline_notice';
+import { useSeriesListed } from './use_series_listed';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar
@@ -101,7 +101,8 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
   const cubit = useActivePlayerCubit();
   const playlistController = useAnimationController(playlistAnimationMs);
   usePlaylistBackStep(playlistController);
-  const [isTracksLoaded, setTracksLoaded] = useState(() => cubit.state.tracksStatus === TracksStatus.tracksLoaded);
+  // Read from the state itself, so a list loaded before the screen first listened still counts.
+  const isTracksLoaded = useBlocSelector(cubit, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
   const snackIds = useRef(0);
 
@@ -117,7 +118,6 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
 
   const listener = useCallback(
     (state: ActivePlayerState) => {
-      setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
       if (state.activePlayerStatus === ActivePlayerStatus.error && state.errorState.messageText !== null) showSnack(state.errorState.messageText, 'error');
       if (state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive && cubit.study) void offerResume(cubit.study, state, showSnack);
     },
@@ -136,7 +136,7 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel }): ReactNode {
     return () => told.unsubscribe();
   }, [cubit, showSnack]);
 
-  useOfflineNotice(cubit.playerId, isTracksLoaded ? cubit.state.inactiveQueue : null, showSnack);
+  useSeriesListed(cubit.playerId, isTracksLoaded ? cubit.state.inactiveQueue : null);
 
   // The set-as action stands first, and only while the list is loaded; so does the download
   // of the series, where its tracks are not all stored at install.

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { sharedDownloadManager, trackUrlsOf, tracksStoredAtInstall } from '../../builder_base/services/downloads/shared_download_manager';
+import { sharedDownloadManager, trackUrlsOf } from '../../builder_base/services/downloads/shared_download_manager';
+import { tracksStoredAtInstall } from '../../builder_base/services/downloads/tracks_stored_at_install';
 import type { MediaItem } from '../../platform/audio_service/media_item';
 import { useOnline } from '../../platform/connectivity/use_online';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';

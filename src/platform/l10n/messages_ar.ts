@@ -136,6 +136,7 @@ export const messagesAr: Messages = {
   notEnoughRoom: 'لا توجد مساحة كافية على هذا الجهاز',
   cancelDownload: 'إلغاء التنزيل',
   downloads: 'التنزيلات',
+  downloadsPage: 'صفحة التنزيلات',
   downloadsSeries: '{stored} من {total} مقطعًا · {size}',
   downloadsUsed: 'المستخدم {used} · المتاح {room}',
   downloadsNone: 'لم تُخزَّن أي سلسلة على هذا الجهاز بعد',

@@ -145,6 +145,7 @@ export const messagesEn = {
   notEnoughRoom: 'Not enough room on this device',
   cancelDownload: 'Cancel download',
   downloads: 'Downloads',
+  downloadsPage: 'Downloads page',
   downloadsSeries: '{stored} of {total} tracks · {size}',
   downloadsUsed: '{used} used · {room} free',
   downloadsNone: 'No series is stored on this device yet',
