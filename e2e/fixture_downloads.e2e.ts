@@ -3,6 +3,8 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { startFaultServer, type Fault, type FaultServer } from './support/fault_server';
 import { audioClock, pressPlay, watchAudio } from './support/player';
 import { quietAds } from './support/quiet_ads';
+import { axeReport } from './support/axe';
+import { ar, en, type Texts } from './support/texts';
 
 // The publisher tool's app (e2e/support/build_libraries.mjs), made with offline "played": no track
 // is stored at install, so its series can be downloaded. Served by a server of the test's own, so
@@ -205,3 +207,40 @@ test('running out of room stops the download with its message and keeps the trac
   await expect(screen.getByRole('button', { name: 'Cancel download' })).toHaveCount(0);
   expect(await storedBodies(page)).toEqual(wholeTracks(2));
 });
+
+// The texts this feature adds, in each language, and the series screen's own names.
+const texts = {
+  'en-US': { downloadSeries: 'Download series', done: '3 of 3 tracks on this device', downloads: 'Downloads', page: 'Downloads page', series: '3 of 3 tracks', kept: /The browser (has agreed to keep|may clear) these downloads/ },
+  'ar-EG': { downloadSeries: 'تنزيل السلسلة', done: '3 من 3 مقطعًا على هذا الجهاز', downloads: 'التنزيلات', page: 'صفحة التنزيلات', series: '3 من 3 مقطعًا', kept: /(وافق المتصفح على|قد يمسح المتصفح) هذه التنزيلات/ },
+};
+
+for (const t of [en, ar] as Texts[]) {
+  test(`in ${t.locale}, the series screen with its download line and the downloads screen have no serious or critical finding`, async ({ browser }) => {
+    const context = await browser.newContext({ locale: t.locale, serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    const own = texts[t.locale as keyof typeof texts];
+    await installed(page, context);
+    const dashboard = page.getByRole('region', { name: t.dashboardPage });
+    await expect(dashboard).toBeVisible({ timeout: 10_000 });
+    await dashboard.getByRole('button', { name: new RegExp(series.title) }).first().click();
+    const screen = page.getByRole('region', { name: t.audioPlayerPage });
+    await screen.getByRole('button', { name: own.downloadSeries }).click();
+    await expect(screen.getByRole('status').filter({ hasText: own.done })).toBeVisible({ timeout: 20_000 });
+    await screen.getByRole('button', { name: t.showPlaylist }).click();
+    await page.waitForTimeout(400);
+    const findings = [...(await axeReport(page, 'series screen')).own];
+    // Back folds the playlist away first, then leaves the screen.
+    await screen.getByRole('button', { name: t.back, exact: true }).click();
+    await page.waitForTimeout(300);
+    await screen.getByRole('button', { name: t.back, exact: true }).click();
+    await expect(dashboard).toBeVisible();
+    await dashboard.getByRole('button', { name: t.openNavigationMenu }).click();
+    await page.getByRole('navigation', { name: t.navigationMenu }).getByRole('button', { name: own.downloads }).click();
+    const downloads = page.getByRole('region', { name: own.page });
+    await expect(downloads.getByRole('listitem', { name: series.title })).toContainText(own.series);
+    await expect(downloads.getByText(own.kept)).toBeVisible();
+    findings.push(...(await axeReport(page, 'downloads screen')).own);
+    expect(findings).toEqual([]);
+    await context.close();
+  });
+}
