@@ -3,7 +3,7 @@ import { TrackStoreError, type StoreTrackOptions, type TrackStore, type TrackSto
 interface _Pending {
   readonly url: string;
   readonly options: StoreTrackOptions;
-  resolve(size: number): void;
+  resolve(answer: { size: number; written: Promise<void> }): void;
   reject(error: unknown): void;
 }
 
@@ -20,9 +20,9 @@ export class FakeTrackStore implements TrackStore {
     return new Map(urls.filter((u) => this.kept.has(u)).map((u) => [u, this.kept.get(u)!]));
   }
 
-  store(url: string, options: StoreTrackOptions = {}): Promise<number> {
+  store(url: string, options: StoreTrackOptions = {}): Promise<{ size: number; written: Promise<void> }> {
     this.asked.push(url);
-    return new Promise<number>((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       const entry: _Pending = { url, options, resolve, reject };
       const cancelled = (): void => {
         this.drop(entry);
@@ -48,7 +48,14 @@ export class FakeTrackStore implements TrackStore {
     const entry = this.take(url);
     for (let i = 0; i < pieces; i++) entry.options.onBytes?.(size / pieces);
     this.kept.set(url, size);
-    entry.resolve(size);
+    entry.resolve({ size, written: Promise.resolve() });
+  }
+
+  /** Sends the whole body of `url`, whose write then fails for lack of room; nothing is stored. */
+  completeWithoutRoom(url: string, size: number): void {
+    const entry = this.take(url);
+    entry.options.onBytes?.(size);
+    entry.resolve({ size, written: Promise.reject(new TrackStoreError('quota', 'quota')) });
   }
 
   /** Sends `bytes` of the fetch of `url`, then fails it for `reason`; nothing is stored. */

@@ -44,7 +44,7 @@ export class CacheTrackStore implements TrackStore {
     return found;
   }
 
-  async store(url: string, options: StoreTrackOptions = {}): Promise<number> {
+  async store(url: string, options: StoreTrackOptions = {}): Promise<{ readonly size: number; readonly written: Promise<void> }> {
     const { signal, onBytes } = options;
     let response: Response;
     try {
@@ -73,6 +73,10 @@ export class CacheTrackStore implements TrackStore {
     if (signal?.aborted) throw new TrackStoreError('cancelled', 'Cancelled');
     if (Number.isFinite(declared) && declared !== received) throw new TrackStoreError('incomplete', `${url}: ${received} of ${declared} bytes`);
     const body = new Blob(parts, { type });
+    return { size: body.size, written: this.write(url, body, type) };
+  }
+
+  private async write(url: string, body: Blob, type: string): Promise<void> {
     try {
       const cache = await this.open();
       await cache.put(url, new Response(body, { status: 200, headers: { 'Content-Type': type, 'Content-Length': String(body.size) } }));
@@ -80,7 +84,6 @@ export class CacheTrackStore implements TrackStore {
       if (isQuota(error)) throw new TrackStoreError('quota', 'Not enough room', { cause: error });
       throw error instanceof TrackStoreError ? error : new TrackStoreError('quota', 'The track could not be written', { cause: error });
     }
-    return body.size;
   }
 
   async remove(urls: readonly string[]): Promise<void> {

@@ -88,6 +88,7 @@ describe('DownloadManager', () => {
   it.each([
     ['a cancel', (m: DownloadManager) => m.cancel('series'), DownloadStatus.cancelled],
     ['running out of room', (_: DownloadManager, s: FakeTrackStore) => s.fail(a, 'quota'), DownloadStatus.noRoom],
+    ['a write without room', (_: DownloadManager, s: FakeTrackStore) => s.completeWithoutRoom(a, 80), DownloadStatus.noRoom],
   ])('%s stops at once, keeps what was stored and counts no partial track', async (_, stop, status) => {
     const { store, manager, finished } = setUp();
     const run = finished();
@@ -111,9 +112,10 @@ describe('DownloadManager', () => {
     expect(store.inFlight).toEqual([a, b]);
     manager.cancel('series');
     await run;
-    void manager.download('series', urls);
+    // A track listed twice is fetched once.
+    void manager.download('series', [a, ...urls]);
     await settle();
     expect(store.inFlight).toEqual([a, b]);
-    expect(manager.state.of('series')!.status).toBe(DownloadStatus.running);
+    expect(manager.state.of('series')).toMatchObject({ status: DownloadStatus.running, total: 5 });
   });
 });

@@ -27,6 +27,8 @@ const bytesPerProgressStep = 256 * 1024;
 
 class _Job {
   readonly abort = new AbortController();
+  /** Writes under way: a track is fetched while the one before is still being written. */
+  readonly writes: Promise<void>[] = [];
   /** Set once the job stops early; the first reason wins. */
   stopped: DownloadStatus | null = null;
   constructor(readonly urls: readonly string[]) {}
@@ -62,6 +64,8 @@ export class DownloadManager extends Cubit<DownloadsState> {
   async download(seriesId: string, urls: readonly string[]): Promise<void> {
     if (this.jobs.has(seriesId)) return;
     this.listed(seriesId, urls);
+    // A track listed twice is fetched and counted once.
+    urls = [...new Set(urls)];
     const job = new _Job(urls);
     this.jobs.set(seriesId, job);
     this.deps.keepData();
@@ -74,6 +78,7 @@ export class DownloadManager extends Cubit<DownloadsState> {
       while (job.stopped === null && next < missing.length) await this.fetchTrack(seriesId, job, missing[next++]!);
     };
     await Promise.all(Array.from({ length: Math.min(tracksAtOnce, missing.length) }, worker));
+    await Promise.all(job.writes);
     this.jobs.delete(seriesId);
     const current = this.state.of(seriesId);
     if (current) this.put(current.copyWith({ status: job.stopped ?? DownloadStatus.done }));
@@ -110,7 +115,7 @@ export class DownloadManager extends Cubit<DownloadsState> {
       let fetched = 0;
       let told = 0;
       try {
-        const size = await this.deps.store.store(url, {
+        const { size, written } = await this.deps.store.store(url, {
           signal: job.abort.signal,
           onBytes: (bytes) => {
             fetched += bytes;
@@ -120,8 +125,8 @@ export class DownloadManager extends Cubit<DownloadsState> {
           },
         });
         if (job.stopped !== null) return;
-        this.stored.stored(url, size);
-        this.progress(seriesId, { done: 1, bytes: size - told });
+        if (size - told > 0) this.progress(seriesId, { bytes: size - told });
+        job.writes.push(this.afterWrite(seriesId, job, url, size, written));
         return;
       } catch (error) {
         // What was counted of a track that did not arrive whole is taken back.
@@ -133,6 +138,19 @@ export class DownloadManager extends Cubit<DownloadsState> {
         if (attempt >= retriesPerTrack) return this.stop(job, DownloadStatus.failed);
         await this.wait(firstRetryMs * 2 ** attempt, job.abort.signal);
       }
+    }
+  }
+
+  /** A track counts once written; a device with no room left stops the download, keeping what is stored. */
+  private async afterWrite(seriesId: string, job: _Job, url: string, size: number, written: Promise<void>): Promise<void> {
+    try {
+      await written;
+      this.stored.stored(url, size);
+      this.progress(seriesId, { done: 1, bytes: 0 });
+    } catch (error) {
+      this.progress(seriesId, { bytes: -size });
+      if (!(error instanceof TrackStoreError) || error.reason !== 'quota') this.deps.reportError?.(error);
+      this.stop(job, error instanceof TrackStoreError && error.reason === 'quota' ? DownloadStatus.noRoom : DownloadStatus.failed);
     }
   }
 
