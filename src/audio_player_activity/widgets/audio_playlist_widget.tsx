@@ -11,7 +11,7 @@ import { playlistRowText } from './playlist_row_text';
 import { BookmarkRows } from './bookmark_rows';
 import { PlaylistRowProgress } from './playlist_row_progress';
 import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
-import { useTrackStorage, type TrackStorage } from './use_track_storage';
+import { useTrackStorage } from './use_track_storage';
 import { PlaylistRowStorage } from './playlist_row_storage';
 
 /** Height of one row; the list starts scrolled by one row. */
@@ -102,7 +102,9 @@ const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollControlle
           cubit={cubit}
           active={s.isPlayerActive}
           theme={props.theme}
-          storage={storage}
+          marked={storage !== null}
+          stored={storage?.stored(i) ?? false}
+          online={storage?.online ?? true}
         />
       ))}
       {cubit.study?.bookmarks ? <BookmarkRows study={cubit.study} bookmarks={cubit.study.bookmarks} items={items} theme={props.theme} /> : null}
@@ -110,7 +112,8 @@ const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollControlle
   );
 });
 
-function PlaylistRow(props: {
+// A row is drawn again only when what it shows changes: a track stored during a download redraws its own row alone.
+const PlaylistRow = memo(function PlaylistRow(props: {
   item: MediaItem;
   index: number;
   selected: boolean;
@@ -118,7 +121,10 @@ function PlaylistRow(props: {
   cubit: ActivePlayerCubit;
   active: boolean;
   theme: ThemeData;
-  storage: TrackStorage | null;
+  /** Whether the row marks what is stored (a library not stored whole at install). */
+  marked: boolean;
+  stored: boolean;
+  online: boolean;
 }): ReactNode {
   const { theme, cubit, index } = props;
   const scheme = theme.colorScheme;
@@ -133,10 +139,10 @@ function PlaylistRow(props: {
     }
   };
   const progress = cubit.study?.progress;
-  const stored = props.storage?.stored(index) ?? false;
+  const { stored } = props;
   // Offline, a track that is not on the device cannot play: its row says so and takes no tap.
-  const unavailable = props.storage !== null && !props.storage.online && !stored;
-  const row = progress || props.storage;
+  const unavailable = props.marked && !props.online && !stored;
+  const row = progress || props.marked;
   return (
     <li style={row ? { display: 'flex', flexWrap: 'wrap', alignItems: 'center', position: 'relative' } : undefined}>
       {props.first ? null : <Divider component="div" sx={{ mx: '16px', borderColor: toCss(scheme.onBackground), flexBasis: '100%' }} />}
@@ -161,8 +167,8 @@ function PlaylistRow(props: {
           {playlistRowText(props.item)}
         </Box>
       </ListItemButton>
-      {props.storage ? <PlaylistRowStorage stored={stored} unavailable={unavailable} /> : null}
+      {props.marked ? <PlaylistRowStorage stored={stored} unavailable={unavailable} /> : null}
       {progress ? <PlaylistRowProgress progress={progress} trackId={props.item.id} /> : null}
     </li>
   );
-}
+});
