@@ -32,8 +32,13 @@ async function downloadSeries(page: Page): Promise<{ ms: number; bytes: number }
   await screen.getByRole('button', { name: 'Show menu' }).click();
   const entry = page.getByRole('menuitem', { name: 'Download series' });
   await entry.waitFor();
-  const started = await page.evaluate(() => performance.now());
+  // Timed from the tap itself, as the page sees it, not from the test driver's request for it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapped: number };
+    document.addEventListener('click', () => (w.__tapped = performance.now()), { capture: true, once: true });
+  });
   await entry.click();
+  const started = await page.evaluate(() => (window as unknown as { __tapped: number }).__tapped);
   await page.waitForFunction(() => [...document.querySelectorAll('[role="status"]')].some((e) => /^(\d+) of \1 tracks on this device/.test(e.textContent ?? '')), null, { polling: 'raf', timeout: 120_000 });
   const ended = await page.evaluate(() => performance.now());
   const bytes = await page.evaluate(async () => {

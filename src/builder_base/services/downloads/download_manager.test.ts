@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/testing/fake_clock';
 import { FakeTrackStore } from '../../../platform/testing/fake_track_store';
-import { DownloadManager, firstRetryMs } from './download_manager';
+import { DownloadManager, firstRetryMs, progressEveryMs } from './download_manager';
 import { DownloadStatus } from './series_download';
 
 const urls = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://app.example/${n}.mp3`);
@@ -23,7 +23,7 @@ function setUp() {
 
 describe('DownloadManager', () => {
   it('fetches two tracks at once, in order, counting tracks and bytes, and asks to keep the data', async () => {
-    const { store, manager, finished, keepAsked } = setUp();
+    const { store, clock, manager, finished, keepAsked } = setUp();
     store.kept.set(b, 7);
     const run = finished();
     await settle();
@@ -32,6 +32,11 @@ describe('DownloadManager', () => {
     store.complete(c, 300_000, 3);
     await settle();
     expect(store.inFlight).toEqual([a, d]);
+    // Progress is told at most every 200 ms, however fast the tracks come.
+    expect(manager.state.of('series')).toMatchObject({ done: 1, bytes: 7 });
+    clock.advance(progressEveryMs);
+    expect(manager.state.of('series')).toMatchObject({ done: 2, bytes: 300_007 });
+    expect(manager.stored.state.has(c)).toBe(true);
     store.complete(a, 10);
     store.complete(d, 10);
     await settle();

@@ -1,4 +1,4 @@
-import type { Clock } from '../../../platform/clock/clock';
+import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { Cubit } from '../../../platform/state/cubit';
 import { TrackStoreError, type TrackStore } from '../../../platform/track_store/track_store';
 import { DownloadsState, DownloadStatus, SeriesDownload } from './series_download';
@@ -24,6 +24,11 @@ export const retriesPerTrack = 3;
 export const firstRetryMs = 1000;
 /** Bytes fetched between two progress states, so a fast link does not redraw the screen per chunk. */
 const bytesPerProgressStep = 256 * 1024;
+/**
+ * Progress (tracks done, bytes, tracks stored) is told at most this often; how a download ends is
+ * told at once. On a fast link, drawing every track's arrival would cost more than fetching it.
+ */
+export const progressEveryMs = 200;
 
 class _Job {
   readonly abort = new AbortController();
@@ -44,6 +49,10 @@ class _Job {
 export class DownloadManager extends Cubit<DownloadsState> {
   readonly stored: StoredTracksCubit;
   private readonly jobs = new Map<string, _Job>();
+  /** Progress not told yet, by series, and the tracks stored since it was last told. */
+  private readonly untold = new Map<string, SeriesDownload>();
+  private readonly storedUntold = new Map<string, number>();
+  private flushTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: DownloadManagerDeps) {
     super(new DownloadsState());
@@ -80,6 +89,7 @@ export class DownloadManager extends Cubit<DownloadsState> {
     await Promise.all(Array.from({ length: Math.min(tracksAtOnce, missing.length) }, worker));
     await Promise.all(job.writes);
     this.jobs.delete(seriesId);
+    this.flush();
     const current = this.state.of(seriesId);
     if (current) this.put(current.copyWith({ status: job.stopped ?? DownloadStatus.done }));
   }
@@ -106,8 +116,27 @@ export class DownloadManager extends Cubit<DownloadsState> {
   }
 
   private progress(seriesId: string, change: { done?: number; bytes: number }): void {
-    const current = this.state.of(seriesId);
-    if (current) this.put(current.copyWith({ done: current.done + (change.done ?? 0), bytes: current.bytes + change.bytes }));
+    const current = this.untold.get(seriesId) ?? this.state.of(seriesId);
+    if (!current) return;
+    this.untold.set(seriesId, current.copyWith({ done: current.done + (change.done ?? 0), bytes: current.bytes + change.bytes }));
+    this.flushTimer ??= this.deps.clock.setTimeout(() => this.flush(), progressEveryMs);
+  }
+
+  private trackStored(url: string, size: number): void {
+    this.storedUntold.set(url, size);
+    this.flushTimer ??= this.deps.clock.setTimeout(() => this.flush(), progressEveryMs);
+  }
+
+  /** Tells the progress gathered since it was last told. */
+  private flush(): void {
+    if (this.flushTimer) this.deps.clock.clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    if (this.storedUntold.size > 0) this.stored.storedAll(new Map(this.storedUntold));
+    this.storedUntold.clear();
+    let next = this.state;
+    for (const download of this.untold.values()) next = next.with(download);
+    this.untold.clear();
+    this.emit(next);
   }
 
   private async fetchTrack(seriesId: string, job: _Job, url: string): Promise<void> {
@@ -145,7 +174,7 @@ export class DownloadManager extends Cubit<DownloadsState> {
   private async afterWrite(seriesId: string, job: _Job, url: string, size: number, written: Promise<void>): Promise<void> {
     try {
       await written;
-      this.stored.stored(url, size);
+      this.trackStored(url, size);
       this.progress(seriesId, { done: 1, bytes: 0 });
     } catch (error) {
       this.progress(seriesId, { bytes: -size });
@@ -171,6 +200,8 @@ export class DownloadManager extends Cubit<DownloadsState> {
 
   override async close(): Promise<void> {
     for (const job of this.jobs.values()) this.stop(job, DownloadStatus.cancelled);
+    if (this.flushTimer) this.deps.clock.clearTimeout(this.flushTimer);
+    this.flushTimer = null;
     await this.stored.close();
     await super.close();
   }

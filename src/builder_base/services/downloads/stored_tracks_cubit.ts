@@ -15,8 +15,9 @@ export class StoredTracksCubit extends Cubit<StoredTracks> {
     return this.state;
   }
 
-  stored(url: string, size: number): void {
-    this.emit(this.state.learnt([url], new Map([[url, size]])));
+  /** These tracks were stored, with their sizes. */
+  storedAll(sizes: ReadonlyMap<string, number>): void {
+    this.emit(this.state.learnt([...sizes.keys()], sizes));
   }
 
   async remove(urls: readonly string[]): Promise<void> {
