@@ -94,6 +94,7 @@ test('a downloaded series plays and seeks offline with its server gone; removed,
   await pressPlay(page, screen);
   for (const [i, track] of series.tracks.entries()) {
     await expect.poll(async () => (await audioClock(page))?.src ?? '').toContain(track.path);
+    await expect.poll(() => page.evaluate(() => Number.isFinite((window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!.duration))).toBe(true);
     const target = await page.evaluate(() => {
       const el = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!;
       el.currentTime = el.duration * 0.6;
