@@ -187,7 +187,8 @@ export default defineConfig({
     }),
   ],
   // The crash-reporting SDK's own debug logging and tracing are never used: leave them out.
-  define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
+  // The app offers downloads only for a library whose tracks are not all stored at install.
+  define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false, 'import.meta.env.VITE_LIBRARY_OFFLINE': JSON.stringify(library.offline ?? 'all') },
   worker: { format: 'es' },
   // RxJS's default browser build is ES5 and brings the tslib helpers into the first bundle; every
   // browser the app supports runs its ES2015 build, which needs neither.

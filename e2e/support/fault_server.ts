@@ -8,9 +8,11 @@ import { extname, join, normalize, resolve } from 'node:path';
  * - "404", "503": answers that status;
  * - "reset": sends the headers and the first bytes, then cuts the connection;
  * - "stall": sends the headers and then nothing, holding the connection open;
- * - "garbage": answers 200 as audio with bytes that are no audio at all.
+ * - "garbage": answers 200 as audio with bytes that are no audio at all;
+ * - "reset once": cuts the first answer as "reset" does, then serves the file;
+ * - "slow": serves the file in small pieces, one every tenth of a second.
  */
-export type Fault = '404' | '503' | 'reset' | 'stall' | 'garbage';
+export type Fault = '404' | '503' | 'reset' | 'stall' | 'garbage' | 'reset once' | 'slow';
 
 export interface FaultServer {
   /** The app's address on this server, ending in "/". */
@@ -50,9 +52,12 @@ export async function startFaultServer(faults: Readonly<Record<string, Fault>>, 
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const fault = faults[path];
     if (fault) {
-      hits.set(path, (hits.get(path) ?? 0) + 1);
-      breakAnswer(fault, join(base, path), request, response);
-      return;
+      const hit = (hits.get(path) ?? 0) + 1;
+      hits.set(path, hit);
+      if (fault !== 'reset once' || hit === 1) {
+        breakAnswer(fault, join(base, path), request, response);
+        return;
+      }
     }
     serveFile(base, path, request, response);
   });
@@ -83,6 +88,20 @@ function breakAnswer(fault: Fault, file: string, request: IncomingMessage, respo
       response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': String(statSync(file).size), 'accept-ranges': 'bytes' });
       response.flushHeaders();
       return;
+    case 'slow': {
+      const size = statSync(file).size;
+      response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': String(size), 'accept-ranges': 'bytes' });
+      const stream = createReadStream(file, { highWaterMark: 4096 });
+      stream.on('data', (chunk) => {
+        response.write(chunk);
+        stream.pause();
+        setTimeout(() => stream.resume(), 100);
+      });
+      stream.on('end', () => response.end());
+      response.on('close', () => stream.destroy());
+      return;
+    }
+    case 'reset once':
     case 'reset': {
       const size = statSync(file).size;
       response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': String(size), 'accept-ranges': 'bytes' });
@@ -107,8 +126,12 @@ function serveFile(base: string, path: string, request: IncomingMessage, respons
   }
   let size: number;
   try {
-    const stat = statSync(file);
-    if (stat.isDirectory()) throw new Error('directory');
+    let stat = statSync(file);
+    // A folder is served by its own page, as an app served under a path of its own is.
+    if (stat.isDirectory()) {
+      file = join(file, 'index.html');
+      stat = statSync(file);
+    }
     size = stat.size;
   } catch {
     // Routes of the app are pages of the app.

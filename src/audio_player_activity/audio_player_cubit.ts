@@ -17,6 +17,7 @@ import type { PlaybackTarget } from '../audio_utilities/study/playback_target';
 import { StudyPlayer } from '../audio_utilities/study/study_player';
 import { resumeTracker, studySetup, type StudySetup } from '../audio_utilities/study/study_setup';
 import { LectureSoundCubit } from '../audio_utilities/sound/lecture_sound_cubit';
+import { offlineSkip } from './offline_skip';
 
 /** A timed-out load, as the loader reports it. */
 export class TimeoutError extends Error {
@@ -76,6 +77,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override handlerAttached(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
     this.followRate(handler);
+    handler.player.skipEntries?.(offlineSkip());
   }
 
   /**
@@ -111,6 +113,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override handlerStarted(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
     this.followRate(handler);
+    handler.player.skipEntries?.(offlineSkip());
     resumeTracker()?.follow(this.playerId, handler, this.globalPlayer.states.pipe(map((g) => g.activePlayerId)));
   }
 

@@ -23,11 +23,17 @@ import { Localizations } from '../platform/l10n/localizations';
 import { CrashNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
 import type { SupportedLocales } from './helpers/supported_locales';
 import { devicePreferredLocales, type Locale } from '../platform/locale/locale';
+import { lazyView } from '../platform/code_loading/lazy_view';
+import { tracksStoredAtInstall } from './services/downloads/tracks_stored_at_install';
+
+// The downloads screen loads when first opened.
+const DownloadsScreen = lazyView(() => import('./widgets/downloads/downloads_screen').then((m) => m.DownloadsScreen));
 
 /** One route builder per activity, a later duplicate replacing an earlier one, then "/splash", set last. */
 export function buildRouteTable(app: AppModel): Record<string, RouteBuilder> {
   const table: Record<string, RouteBuilder> = {};
   for (const activity of app.activityList) table[activity.model.route] = () => activity.getActivity();
+  if (!tracksStoredAtInstall()) table['/downloads'] = () => <DownloadsScreen />;
   table['/splash'] = () => {
     const home = findActivityByRoute(app.activityList, app.homeRoute);
     if (!home) throw new Error(`No activity has the home route ${app.homeRoute}`);

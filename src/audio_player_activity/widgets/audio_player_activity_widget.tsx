@@ -8,7 +8,7 @@ import { useAnimationController, useActivePlayerCubit } from '../../audio_widget
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { BlocConsumer } from '../../platform/state/bloc_hooks';
+import { BlocConsumer, useBlocSelector } from '../../platform/state/bloc_hooks';
 import { Provider, useProvided } from '../../platform/state/bloc_provider';
 import { AudioPlayerCubit } from '../audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
@@ -28,6 +28,9 @@ import { startTrackOf } from '../../builder_base/services/search/search_start_tr
 import { momentStartOf, type MomentStart } from '../../builder_base/services/shared_moment/moment_start';
 import { SharedMomentCue } from './shared_moment_cue';
 import { ShareMomentAppBarAction } from './share_moment_action';
+import { tracksStoredAtInstall } from '../../builder_base/services/downloads/tracks_stored_at_install';
+import { DownloadSeriesAction } from './download_series_action';
+import { useSeriesListed } from './use_series_listed';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar
@@ -103,7 +106,8 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel; momentStart?: Momen
   const cubit = useActivePlayerCubit();
   const playlistController = useAnimationController(playlistAnimationMs);
   usePlaylistBackStep(playlistController);
-  const [isTracksLoaded, setTracksLoaded] = useState(() => cubit.state.tracksStatus === TracksStatus.tracksLoaded);
+  // Read from the state itself, so a list loaded before the screen first listened still counts.
+  const isTracksLoaded = useBlocSelector(cubit, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
   const snackIds = useRef(0);
 
@@ -119,7 +123,6 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel; momentStart?: Momen
 
   const listener = useCallback(
     (state: ActivePlayerState) => {
-      setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
       if (state.activePlayerStatus === ActivePlayerStatus.error && state.errorState.messageText !== null) showSnack(state.errorState.messageText, 'error');
       // A shared moment names its own place: no resume offer on top of it.
       if (state.tracksStatus === TracksStatus.tracksLoaded && !state.isPlayerActive && cubit.study && !momentStart) void offerResume(cubit.study, state, showSnack);
@@ -139,14 +142,16 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel; momentStart?: Momen
     return () => told.unsubscribe();
   }, [cubit, showSnack]);
 
-  // The set-as action stands first, then "Share this moment", both only while the list is loaded.
-  const framed = useMemo(
-    () =>
-      model.copyWith({
-        actions: [...(isTracksLoaded ? [...setAsActionsFor(model, cubit, messenger), new ShareMomentAppBarAction(model, cubit, messenger)] : []), ...model.actions],
-      }),
-    [model, isTracksLoaded, cubit, messenger],
-  );
+  useSeriesListed(cubit.playerId, isTracksLoaded ? cubit.state.inactiveQueue : null);
+
+  // While the list is loaded: the set-as action first, then the download of the series where its
+  // tracks are not all stored at install, then "Share this moment", which stands in the menu.
+  const framed = useMemo(() => {
+    const own = isTracksLoaded
+      ? [...setAsActionsFor(model, cubit, messenger), ...(tracksStoredAtInstall() ? [] : [new DownloadSeriesAction(cubit)]), new ShareMomentAppBarAction(model, cubit, messenger)]
+      : [];
+    return model.copyWith({ actions: [...own, ...model.actions] });
+  }, [model, isTracksLoaded, cubit, messenger]);
   return (
     <BaseActivityWidget model={framed}>
       <Box sx={{ position: 'absolute', inset: 0 }}>

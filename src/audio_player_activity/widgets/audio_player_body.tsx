@@ -17,6 +17,10 @@ import { TitleArtistWidget } from './title_artist_widget';
 import { useMessages } from '../../platform/l10n/localizations';
 import { bookmarkAddedText } from './study_snack_texts';
 import type { KeyedText } from '../../platform/l10n/messages';
+import { sharedDownloadManager } from '../../builder_base/services/downloads/shared_download_manager';
+import { tracksStoredAtInstall } from '../../builder_base/services/downloads/tracks_stored_at_install';
+import { SeriesDownloadLine } from './series_download_line';
+import { OfflineSkipLine } from './offline_skip_line';
 
 /** Margin around the cover, in logical pixels; less where the cover area is small. */
 const coverMargin = 48;
@@ -75,6 +79,8 @@ export function AudioPlayerBody(props: {
         // The cover, title and seek bar scroll where the screen is short (a small or zoomed window,
         // large text); the transport and speed rows stay below them, always in view.
         <Stack sx={{ position: 'absolute', inset: 0, pb: 1, gap: 1 }}>
+          {tracksStoredAtInstall() ? null : <SeriesDownloadLine manager={sharedDownloadManager()} seriesId={cubit.playerId} />}
+          {tracksStoredAtInstall() ? null : <OfflineSkipLine items={state.inactiveQueue} />}
           <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 1 }}>
             <Box sx={{ position: 'relative', flex: '1 0 auto', minHeight: coverAreaMinHeight, containerType: 'size' }}>
               {state.isPlayerActive ? (

@@ -11,6 +11,8 @@ import { playlistRowText } from './playlist_row_text';
 import { BookmarkRows } from './bookmark_rows';
 import { PlaylistRowProgress } from './playlist_row_progress';
 import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
+import { useTrackStorage } from './use_track_storage';
+import { PlaylistRowStorage } from './playlist_row_storage';
 
 /** Height of one row; the list starts scrolled by one row. */
 export const playlistRowHeight = 56;
@@ -77,6 +79,7 @@ const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollControlle
   const items = s.isPlayerActive ? s.queue : s.inactiveQueue;
   const current = s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex;
   const list = useRef<HTMLUListElement>(null);
+  const storage = useTrackStorage(items, current);
   const { scroll } = props;
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = scroll.offset;
@@ -90,14 +93,39 @@ const PlaylistRows = memo(function PlaylistRows(props: { scroll: ScrollControlle
       sx={{ height: '100%', overflowY: 'auto' }}
     >
       {items.map((item, i) => (
-        <PlaylistRow key={`${i}:${item.id}`} item={item} index={i} selected={i === current} first={i === 0} cubit={cubit} active={s.isPlayerActive} theme={props.theme} />
+        <PlaylistRow
+          key={`${i}:${item.id}`}
+          item={item}
+          index={i}
+          selected={i === current}
+          first={i === 0}
+          cubit={cubit}
+          active={s.isPlayerActive}
+          theme={props.theme}
+          marked={storage !== null}
+          stored={storage?.stored(i) ?? false}
+          online={storage?.online ?? true}
+        />
       ))}
       {cubit.study?.bookmarks ? <BookmarkRows study={cubit.study} bookmarks={cubit.study.bookmarks} items={items} theme={props.theme} /> : null}
     </List>
   );
 });
 
-function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean; first: boolean; cubit: ActivePlayerCubit; active: boolean; theme: ThemeData }): ReactNode {
+// A row is drawn again only when what it shows changes: a track stored during a download redraws its own row alone.
+const PlaylistRow = memo(function PlaylistRow(props: {
+  item: MediaItem;
+  index: number;
+  selected: boolean;
+  first: boolean;
+  cubit: ActivePlayerCubit;
+  active: boolean;
+  theme: ThemeData;
+  /** Whether the row marks what is stored (a library not stored whole at install). */
+  marked: boolean;
+  stored: boolean;
+  online: boolean;
+}): ReactNode {
   const { theme, cubit, index } = props;
   const scheme = theme.colorScheme;
   const text = cssTextStyle(theme.textTheme.titleMedium);
@@ -111,12 +139,17 @@ function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean;
     }
   };
   const progress = cubit.study?.progress;
+  const { stored } = props;
+  // Offline, a track that is not on the device cannot play: its row says so and takes no tap.
+  const unavailable = props.marked && !props.online && !stored;
+  const row = progress || props.marked;
   return (
-    <li style={progress ? { display: 'flex', flexWrap: 'wrap', alignItems: 'center', position: 'relative' } : undefined}>
+    <li style={row ? { display: 'flex', flexWrap: 'wrap', alignItems: 'center', position: 'relative' } : undefined}>
       {props.first ? null : <Divider component="div" sx={{ mx: '16px', borderColor: toCss(scheme.onBackground), flexBasis: '100%' }} />}
       <ListItemButton
         selected={props.selected}
         aria-current={props.selected ? 'true' : undefined}
+        disabled={unavailable}
         onClick={() => void tap()}
         sx={{
           height: playlistRowHeight,
@@ -134,7 +167,8 @@ function PlaylistRow(props: { item: MediaItem; index: number; selected: boolean;
           {playlistRowText(props.item)}
         </Box>
       </ListItemButton>
+      {props.marked ? <PlaylistRowStorage stored={stored} unavailable={unavailable} /> : null}
       {progress ? <PlaylistRowProgress progress={progress} trackId={props.item.id} /> : null}
     </li>
   );
-}
+});

@@ -19,6 +19,8 @@ export interface PlayerEngine {
   readonly soundStream: Observable<SoundStatus>;
   /** The voice boost and silence skipping. */
   setSound(settings: SoundSettings): Promise<void>;
+  /** Entries next, previous and the advance at an end pass over: those `skip` answers true for by URI. */
+  skipEntries?(skip: ((uri: string) => boolean) | null): void;
 }
 
 /** What a player screen's state holder uses of the media-session handler. */

@@ -235,6 +235,14 @@ export class AudioPlayer {
     await this.transport.seek(position, options.index);
   }
 
+  /**
+   * Entries to pass over: next, previous and the advance at an entry's end step past those whose
+   * URI `skip` answers true for (tracks that cannot be opened now). Null skips none.
+   */
+  skipEntries(skip: ((uri: string) => boolean) | null): void {
+    this.s.skipSet(skip);
+  }
+
   /** The next entry in play order; past the last one only with loop all. */
   async seekToNext(): Promise<void> {
     await this.transport.seekBy(1);

@@ -2,7 +2,7 @@ import type { ConcatenatingAudioSource } from './concatenating_audio_source';
 import { LoopMode } from './loop_mode';
 import { ReadyState, type MediaElementPort } from './media_element_port';
 import { PlaybackError, type PlaybackErrorCode } from './playback_error';
-import { inOrder, relativeIndex } from './play_order';
+import { inOrder, relativeIndexSkipping } from './play_order';
 import { ProcessingState } from './processing_state';
 
 export interface PendingLoad {
@@ -41,6 +41,7 @@ export class EngineState {
   private _generation = 0;
   private _pendingLoad: PendingLoad | null = null;
   private _disposed = false;
+  private _skip: ((uri: string) => boolean) | null = null;
 
   /** The element is read, never changed, here. */
   constructor(private readonly element: MediaElementPort) {}
@@ -139,8 +140,17 @@ export class EngineState {
     return this._shuffleEnabled ? this._order : inOrder(length);
   }
 
+  /** The entry `offset` places away in play order, over the entries skipped. */
   relativeIndex(offset: number): number | null {
-    return relativeIndex(this.effectiveOrder(), this._index, offset, this._loop === LoopMode.all);
+    const skip = this._skip;
+    const uriAt = (i: number): string | undefined => this._source?.children[i]?.uri;
+    const skipped = skip ? (i: number) => { const uri = uriAt(i); return uri !== undefined && skip(uri); } : () => false;
+    return relativeIndexSkipping(this.effectiveOrder(), this._index, offset, this._loop === LoopMode.all, skipped);
+  }
+
+  /** Entries whose URI `skip` answers true for are passed over by next, previous and the advance at an end. */
+  skipSet(skip: ((uri: string) => boolean) | null): void {
+    this._skip = skip;
   }
 
   // ---- what happened

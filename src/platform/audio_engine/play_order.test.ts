@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { relativeIndex, successorAfterRemoval } from './play_order';
+import { relativeIndex, relativeIndexSkipping, successorAfterRemoval } from './play_order';
 
 describe('relativeIndex', () => {
   const shuffled = [2, 0, 3, 1];
@@ -15,6 +15,29 @@ describe('relativeIndex', () => {
     { order: [0, 1], index: 5, offset: 1, wrap: true, expected: null },
   ])('from $index by $offset in $order (wrap $wrap) is $expected', ({ order, index, offset, wrap, expected }) => {
     expect(relativeIndex(order, index, offset, wrap)).toBe(expected);
+  });
+});
+
+describe('relativeIndexSkipping', () => {
+  const skipping = (...skipped: number[]) => (i: number) => skipped.includes(i);
+  it.each([
+    { order: [0, 1, 2, 3], index: 0, offset: 1, wrap: false, skipped: [1, 2], expected: 3 },
+    { order: [0, 1, 2, 3], index: 3, offset: -1, wrap: false, skipped: [1, 2], expected: 0 },
+    { order: [0, 1, 2, 3], index: 0, offset: 1, wrap: false, skipped: [1, 2, 3], expected: null },
+    { order: [0, 1, 2, 3], index: 2, offset: 1, wrap: true, skipped: [3, 0], expected: 1 },
+    { order: [0, 1, 2], index: 0, offset: 1, wrap: true, skipped: [1, 2], expected: 0 },
+    { order: [0, 1, 2], index: 0, offset: 1, wrap: true, skipped: [0, 1, 2], expected: null },
+    { order: [2, 0, 3, 1], index: 2, offset: 1, wrap: false, skipped: [0], expected: 3 },
+    { order: [0], index: 0, offset: 1, wrap: true, skipped: [], expected: 0 },
+    { order: [0, 1], index: null, offset: 1, wrap: true, skipped: [], expected: null },
+  ])('from $index by $offset in $order (wrap $wrap) over $skipped is $expected', ({ order, index, offset, wrap, skipped, expected }) => {
+    expect(relativeIndexSkipping(order, index, offset, wrap, skipping(...skipped))).toBe(expected);
+  });
+
+  it('is relativeIndex when nothing is skipped', () => {
+    for (const index of [0, 1, 2, 3]) for (const offset of [1, -1]) for (const wrap of [true, false]) {
+      expect(relativeIndexSkipping([2, 0, 3, 1], index, offset, wrap, () => false)).toBe(relativeIndex([2, 0, 3, 1], index, offset, wrap));
+    }
   });
 });
 

@@ -20,6 +20,29 @@ export function relativeIndex(order: readonly number[], index: number | null, of
 }
 
 /**
+ * As `relativeIndex`, stepping over the entries `skipped` answers true for, one place at a time:
+ * null when every entry that way is skipped. Each place is looked at once at most, so a wrapping
+ * order of skipped entries ends too, back at `index` itself when that one is not skipped.
+ */
+export function relativeIndexSkipping(
+  order: readonly number[],
+  index: number | null,
+  offset: number,
+  wrap: boolean,
+  skipped: (index: number) => boolean,
+): number | null {
+  const step = offset < 0 ? -1 : 1;
+  let at = index;
+  let left = Math.abs(offset);
+  for (let looked = 0; left > 0 && looked < order.length; looked++) {
+    at = relativeIndex(order, at, step, wrap);
+    if (at === null) return null;
+    if (!skipped(at)) left -= 1;
+  }
+  return left === 0 ? at : null;
+}
+
+/**
  * Which entry takes over when the current entry `removed` leaves the playlist: the one after
  * it in `order` (the play order before the removal), the first one when it was the last.
  * Answers its index in the shortened playlist, or null when nothing is left.

@@ -3,6 +3,8 @@ import { Box } from '@mui/material';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { DrawerTileView, drawerTileHeight, drawerTileRules } from './drawer_tile_view';
 import { AboutTile } from './about_tile';
+import { DownloadsTile } from './downloads_tile';
+import { tracksStoredAtInstall } from '../../services/downloads/tracks_stored_at_install';
 import { AppTheme, cssTextStyle, useThemeData } from '../../../platform/ui/app_theme';
 import { toCss } from '../../../platform/ui/color';
 import { alwaysVisibleScrollbar, useKeptScroll } from '../../../platform/ui/kept_scroll';
@@ -16,7 +18,7 @@ const headerGap = 8;
 /** A divider's box is 16 high, its thin line in the middle. */
 const separatorHeight = 16;
 /** The height the entry list leaves to the header, the bottom divider and About, without the safe areas. */
-const drawerChromeHeight = headerHeight + headerGap + separatorHeight + drawerTileHeight;
+const drawerChromeHeight = headerHeight + headerGap + separatorHeight + drawerTileHeight * (tracksStoredAtInstall() ? 1 : 2);
 
 /** Header, the configured entries (scrolling, where the user left them), a divider and About. */
 export function AppDrawerView(props: { drawer: AppDrawer; closeDrawer: () => void }): ReactNode {
@@ -37,6 +39,8 @@ export function AppDrawerView(props: { drawer: AppDrawer; closeDrawer: () => voi
           <div />
         </div>
         <div className="drawer-about">
+          {/* Downloads are offered where the library is not all stored at install. */}
+          {tracksStoredAtInstall() ? null : <DownloadsTile closeDrawer={props.closeDrawer} />}
           <AboutTile closeDrawer={props.closeDrawer} />
         </div>
       </Box>

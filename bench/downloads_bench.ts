@@ -1,0 +1,129 @@
+// Downloading a 50-track series of the 1,000-series library in Chromium, as the listener does (the
+// "Download series" button, two tracks at once, each written whole to the Cache API), against
+// fetching the same bytes two at a time without storing them, in the same run from the same local
+// server. Three runs of each, alternating, with the stored tracks dropped between runs. Prints
+// figures; asserts nothing.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, devices, type Page } from '@playwright/test';
+import { quietAds } from '../e2e/support/quiet_ads';
+import { report } from './figures';
+// @ts-expect-error: a plain Node module of the bench, without type declarations
+import { buildScaleLibrary, makeScaleLibrary } from './scale/make_scale_library.mjs';
+import { startStaticServer } from '../tools/static_server.mjs';
+
+const runs = 3;
+
+async function openFirstSeries(page: Page, title: string): Promise<void> {
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await dashboard.waitFor({ timeout: 60_000 });
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // "Series 1" and not "Series 10": no digit follows the title.
+  await dashboard.getByRole('button', { name: new RegExp(`^${escaped}(?!\\d)`) }).first().click();
+  const screen = page.getByRole('region', { name: 'Audio player page' });
+  await screen.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
+  await screen.getByRole('button', { name: 'Show menu' }).waitFor({ timeout: 30_000 });
+}
+
+/** Presses "Download series" and waits for the line to say every track is stored; answers ms and bytes. */
+async function downloadSeries(page: Page): Promise<{ ms: number; bytes: number }> {
+  const screen = page.getByRole('region', { name: 'Audio player page' });
+  // With the search button the app bar has four actions, so the download stands in the menu.
+  await screen.getByRole('button', { name: 'Show menu' }).click();
+  const entry = page.getByRole('menuitem', { name: 'Download series' });
+  await entry.waitFor();
+  // Timed from the tap itself, as the page sees it, not from the test driver's request for it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapped: number };
+    document.addEventListener('click', () => (w.__tapped = performance.now()), { capture: true, once: true });
+  });
+  await entry.click();
+  const started = await page.evaluate(() => (window as unknown as { __tapped: number }).__tapped);
+  await page.waitForFunction(() => [...document.querySelectorAll('[role="status"]')].some((e) => /^(\d+) of \1 tracks on this device/.test(e.textContent ?? '')), null, { polling: 'raf', timeout: 120_000 });
+  const ended = await page.evaluate(() => performance.now());
+  const bytes = await page.evaluate(async () => {
+    const cache = await caches.open('played-tracks');
+    let sum = 0;
+    for (const request of await cache.keys()) sum += Number((await cache.match(request))!.headers.get('content-length'));
+    return sum;
+  });
+  return { ms: ended - started, bytes };
+}
+
+async function storedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await (await caches.open('played-tracks')).keys()).map((r) => r.url));
+}
+
+/** Fetches the URLs two at a time, reading each body whole and keeping nothing; answers ms. */
+async function fetchOnly(page: Page, urls: readonly string[]): Promise<number> {
+  return page.evaluate(async (list) => {
+    const started = performance.now();
+    let next = 0;
+    const worker = async () => {
+      while (next < list.length) {
+        const response = await fetch(list[next++]!, { cache: 'no-store' });
+        await response.arrayBuffer();
+      }
+    };
+    await Promise.all([worker(), worker()]);
+    return performance.now() - started;
+  }, urls);
+}
+
+async function dropStored(page: Page): Promise<void> {
+  await page.evaluate(async () => void (await caches.delete('played-tracks')));
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export default async function run(): Promise<void> {
+  const root = resolve(import.meta.dirname ?? '.', '..');
+  const library = makeScaleLibrary({ series: 1000, tracks: 50, dir: 'build/bench_scale', config: 'src/builder/config_bench.ts' });
+  const outDir = 'build/bench_downloads_dist';
+  const built = buildScaleLibrary(library, outDir);
+  if (!built.ok) {
+    console.log(built.output.slice(-2000));
+    return;
+  }
+  const manifest = JSON.parse(readFileSync(library.manifestFile, 'utf8')) as { series: { title: string; tracks: unknown[] }[] };
+  const first = manifest.series[0]!;
+  const server = await startStaticServer({ dir: join(root, outDir) });
+  // No service worker: its install would share the link with what is measured.
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    // The phone the browser tests are: the app runs as on Android, with ads kept out of the way.
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+      serviceWorkers: 'block',
+    });
+    await quietAds(context);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await openFirstSeries(page, first.title);
+    const stored: { ms: number; bytes: number }[] = [];
+    const fetched: number[] = [];
+    let urls: string[] = [];
+    for (let i = 0; i < runs; i++) {
+      stored.push(await downloadSeries(page));
+      urls = await storedUrls(page);
+      await dropStored(page);
+      await page.reload();
+      await openFirstSeries(page, first.title);
+      fetched.push(await fetchOnly(page, urls));
+    }
+    const bytes = stored[0]!.bytes;
+    const storeRate = bytes / median(stored.map((s) => s.ms));
+    const fetchRate = bytes / median(fetched);
+    const mbps = (rate: number) => `${((rate * 1000) / 1e6).toFixed(1)} MB/s`;
+    // The scale library makes its tracks from the demo's files, so some share a file, fetched once.
+    console.log(`series: ${first.tracks.length} tracks, ${urls.length} files, ${(bytes / 1e6).toFixed(1)} MB`);
+    console.log(`stored (ms): ${stored.map((s) => Math.round(s.ms)).join(', ')}; fetched only (ms): ${fetched.map(Math.round).join(', ')}`);
+    report('download series, 50 tracks: stored', mbps(storeRate));
+    report('  the same bytes fetched, not stored', mbps(fetchRate));
+    report('  stored / fetched throughput', `${(storeRate / fetchRate).toFixed(2)}×`, 'at least 0.8×');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
