@@ -1,4 +1,5 @@
 import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join, relative, sep } from 'node:path';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -23,6 +24,15 @@ const library: LibraryManifest = existsSync(manifestPath)
   ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as LibraryManifest)
   : { appName: 'Lectures', splashImage: '', dashboard: { backgroundImage: '', header: { image: '' }, linkCards: [] }, series: [] };
 const publicDir = resolve(process.cwd(), process.env.APP_PUBLIC ?? 'public');
+
+// The library's search file grows with the library (7.5 MB for 1,000 series of 50 tracks) and must
+// be offline whatever its size, while the precache's size limit is kept for every other file: it is
+// listed by hand, with a revision from its content, instead of through the globs and their limit.
+const searchLibraryFile = 'downloaded_assets/search_library.json';
+const searchLibraryPath = join(publicDir, searchLibraryFile);
+const searchLibraryEntries = existsSync(searchLibraryPath)
+  ? [{ url: searchLibraryFile, revision: createHash('md5').update(readFileSync(searchLibraryPath)).digest('hex') }]
+  : [];
 
 // The app loads the WebP made beside a picture's PNG (tools/generate_config.mjs), so such a PNG is
 // never fetched by the app and stays out of the precache; it is still served, for the splash of the
@@ -177,7 +187,8 @@ export default defineConfig({
         // keeps only its pictures and track lists, and each track is cached when first played.
         globPatterns: [library.offline === 'played' ? '**/*.{js,css,html,png,jpg,webp,svg,woff2,json}' : '**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3,json}'],
         // The host configurations and the 404 page are for the host, not the installed app.
-        globIgnores: [...pngsServedAsWebp, ...deployFileNames],
+        globIgnores: [...pngsServedAsWebp, ...deployFileNames, searchLibraryFile],
+        additionalManifestEntries: searchLibraryEntries,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Every file carries a revision made from its content, hashed names included: the app's
         // own pages (terms, error page) keep their names from build to build, and an update must

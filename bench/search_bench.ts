@@ -1,7 +1,8 @@
 // Library search on 1,000 series of 50 tracks: the size of the search file the generator writes, and
 // in Chromium at 4x CPU slowdown the time from the first keystroke to the first results (the
-// search button pressed just before, so reading the file and building the index are included),
-// then the main thread's work for each later keystroke. Prints figures; asserts nothing.
+// search button tapped just before, so reading the file and loading the index are included), in
+// the app a listener comes back to, on the first visit and for a letter typed at once; then the
+// main thread's work for each later keystroke. Prints figures; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,32 +32,31 @@ export default async function run(): Promise<void> {
   const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir: join(root, outDir) }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const firsts: number[] = [];
+    const firstVisits: number[] = [];
+    const settled: number[] = [];
+    const atOnce: number[] = [];
     const laters: number[] = [];
     for (let round = 0; round < 3; round++) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
       const cdp = await page.context().newCDPSession(page);
-      await page.goto(server.resolvedUrls!.local[0]!);
       const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-      await dashboard.waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1000);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Loads the page (again), lets its start-up settle, then slows the CPU down.
+      const open = async (): Promise<void> => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        if (page.url() === 'about:blank') await page.goto(server.resolvedUrls!.local[0]!);
+        else await page.reload();
+        await dashboard.waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(1000);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      };
+      // The first visit: the service worker still precaches the library while search is opened.
+      await open();
+      firstVisits.push(await page.evaluate(firstResults, 'tap'));
+      // A listener back in the app: the precache done, the page served by the service worker.
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await open();
+      settled.push(await page.evaluate(firstResults, 'tap'));
       await cdp.send('Performance.enable');
-      // Button and first keystroke together: the file, the worker and the index are all in the wait.
-      const first = await page.evaluate(async () => {
-        document.querySelector<HTMLButtonElement>('button[aria-label="Search the library"]')!.click();
-        const frame = () => new Promise((r) => requestAnimationFrame(r));
-        const field = () => document.querySelector<HTMLInputElement>('[role="search"] input');
-        while (!field()) await frame();
-        const input = field()!;
-        const t0 = performance.now();
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-        setter.call(input, 'ح');
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        while (!document.querySelector('[role="listbox"] [role="option"]')) await frame();
-        return performance.now() - t0;
-      });
-      firsts.push(first);
       // Later keystrokes, one at a time, each until its answer is shown (the results panel names the
       // query its results answer, and is no longer busy) and the page is still again.
       for (const letter of 'كمه الامثال 100') {
@@ -79,15 +79,51 @@ export default async function run(): Promise<void> {
         const task = (m: typeof before) => m.metrics.find((x) => x.name === 'TaskDuration')!.value * 1000;
         laters.push(task(after) - task(before));
       }
+      // The quickest typist: the first letter as soon as the field is there, in the bar still sliding.
+      await open();
+      atOnce.push(await page.evaluate(firstResults, 'click'));
       await page.close();
     }
     const ms = (x: number) => `${Math.round(x)} ms`;
-    console.log(`first results after the first keystroke: ${firsts.map(ms).join(', ')}`);
+    console.log(`first results after the first keystroke, settled app: ${settled.map(ms).join(', ')}`);
+    console.log(`first results after the first keystroke, first visit: ${firstVisits.map(ms).join(', ')}`);
+    console.log(`first results after the first keystroke, typed at once in the sliding bar: ${atOnce.map(ms).join(', ')}`);
     console.log(`main-thread work per later keystroke: median ${ms(median(laters))}, longest ${ms(Math.max(...laters))} of ${laters.length}`);
-    report('search first results at 4x, index load included', ms(median(firsts)), 'at most 300 ms');
+    report('search first results at 4x, index load included', ms(median(settled)), 'at most 300 ms');
+    report('  the same on the first visit, precache running', ms(median(firstVisits)), 'at most 300 ms');
+    report('  the same typed at once in the sliding bar', ms(median(atOnce)), 'at most 300 ms');
     report('search later keystroke, main thread at 4x', `${ms(median(laters))} (longest ${ms(Math.max(...laters))})`, 'at most 16 ms');
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
+}
+
+/**
+ * In the page: opens search and types its first letter, then waits for the first results; the time
+ * from the letter. A tap presses the button a tenth of a second before its click, and its listener
+ * types once the bar has slid open; a click types as soon as the field is there.
+ */
+async function firstResults(how: string): Promise<number> {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const button = document.querySelector<HTMLButtonElement>('button[aria-label="Search the library"]')!;
+  if (how === 'tap') {
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true }));
+    await new Promise((r) => setTimeout(r, 100));
+    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch', isPrimary: true }));
+  }
+  button.click();
+  const field = () => document.querySelector<HTMLInputElement>('[role="search"] input');
+  while (!field()) await frame();
+  if (how === 'tap') {
+    await frame();
+    await Promise.all(document.getAnimations().map((a) => a.finished));
+  }
+  const input = field()!;
+  const t0 = performance.now();
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(input, 'ح');
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  while (!document.querySelector('[role="listbox"] [role="option"]')) await frame();
+  return performance.now() - t0;
 }

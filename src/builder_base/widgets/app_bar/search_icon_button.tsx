@@ -6,9 +6,9 @@ import { useMessages } from '../../../platform/l10n/localizations';
 
 /** The search action as an icon of the app bar. */
 export function SearchIconButton(): ReactNode {
-  const open = useOpenSearch();
+  const { open, prepare } = useOpenSearch();
   return (
-    <IconButton color="inherit" aria-label={useMessages().searchLibrary} onClick={open}>
+    <IconButton color="inherit" aria-label={useMessages().searchLibrary} onPointerDown={prepare} onClick={open}>
       <SearchIcon />
     </IconButton>
   );

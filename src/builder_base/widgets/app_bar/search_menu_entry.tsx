@@ -5,9 +5,10 @@ import { useMessages } from '../../../platform/l10n/localizations';
 
 /** The search action as an entry of the overflow menu. */
 export function SearchMenuEntry(props: { closeMenu: () => void }): ReactNode {
-  const open = useOpenSearch();
+  const { open, prepare } = useOpenSearch();
   return (
     <MenuItem
+      onPointerDown={prepare}
       onClick={() => {
         props.closeMenu();
         open();

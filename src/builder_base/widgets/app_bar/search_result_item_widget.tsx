@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import type { Theme } from '@mui/material';
 import type { SearchResult } from '../../services/search/search_result';
 import { searchResultParts } from '../../services/search/search_result_title';
 import type { SearchStartTrack } from '../../services/search/search_start_track';
@@ -8,7 +9,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
 /**
  * One match, an option of the results list: its title cut to fit, the words that matched marked;
  * a track also names its series. It opens the series, a track's at that track. Plain elements,
- * styled by the list's rules (`searchRowStyles`): a row drawn per keystroke works out no style.
+ * styled by the list's rules (`searchListStyles`): a row drawn per keystroke works out no style.
  */
 function ResultRow(props: { result: SearchResult; place?: number; of?: number }): ReactNode {
   const nav = useNavigator();
@@ -46,9 +47,24 @@ function ResultRow(props: { result: SearchResult; place?: number; of?: number })
   );
 }
 
-/** The rows' look, set once on the list: a list item's padding and type, two lines of title at most. */
-export const searchRowStyles = {
-    '& .search-row': {
+/**
+ * The results list's look and its rows', as rules of the page set once while the list is shown: a
+ * list drawn anew with each answer then works out no style, for itself or for its rows.
+ */
+export const searchListStyles = (theme: Theme) =>
+  ({
+    '.search-results-list': {
+      overflowY: 'auto',
+      WebkitOverflowScrolling: 'touch',
+      flex: 1,
+      minHeight: 0,
+      margin: 0,
+      padding: 0,
+      position: 'relative',
+      // Contained: a row drawn anew lays out and paints that row, not the page around the list.
+      contain: 'strict',
+    },
+    '.search-results-list .search-row': {
       boxSizing: 'border-box',
       height: '100%',
       display: 'flex',
@@ -57,12 +73,12 @@ export const searchRowStyles = {
       padding: '6px 16px',
       cursor: 'pointer',
       overflow: 'hidden',
-      color: 'text.primary',
+      color: theme.palette.text.primary,
       WebkitTapHighlightColor: 'transparent',
-      '&:hover': { backgroundColor: 'action.hover' },
-      '&:focus-visible': { outlineWidth: 2, outlineStyle: 'solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+      '&:hover': { backgroundColor: theme.palette.action.hover },
+      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' },
     },
-    '& .search-row-title': {
+    '.search-results-list .search-row-title': {
       fontSize: '1rem',
       lineHeight: 1.5,
       // Two lines at most (a title is cut to 70 characters already), without the slower line clamp.
@@ -70,8 +86,15 @@ export const searchRowStyles = {
       overflow: 'hidden',
       '& mark': { backgroundColor: 'transparent', color: 'inherit', fontWeight: 700, textDecoration: 'underline' },
     },
-    '& .search-row-series': { fontSize: '0.875rem', lineHeight: 1.43, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-} as const;
+    '.search-results-list .search-row-series': {
+      fontSize: '0.875rem',
+      lineHeight: 1.43,
+      color: theme.palette.text.secondary,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+  }) as const;
 
 // A row is drawn again only when its result changes: a running search, or an answer that keeps
 // a row, leaves it as it is.

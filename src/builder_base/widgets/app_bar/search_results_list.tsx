@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { List } from '@mui/material';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { GlobalStyles } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { SearchResult } from '../../services/search/search_result';
-import { SearchResultItemWidget, searchRowStyles } from './search_result_item_widget';
+import { SearchResultItemWidget, searchListStyles } from './search_result_item_widget';
 import { walkResults } from './search_results_keys';
 import { initialRectOfWindow, observeRectAfterLayout } from '../../../platform/ui/virtual_list_observers';
 
@@ -38,13 +38,11 @@ export function SearchResultsList(props: { results: readonly SearchResult[]; lab
     requestAnimationFrame(() => scroller.current?.querySelector<HTMLElement>(`[data-index="${index}"] [role="option"]`)?.focus());
   };
   return (
-    <List
+    <div
       ref={scroller}
-      component="div"
       role="listbox"
+      className="search-results-list"
       aria-label={props.label}
-      // Contained: a row drawn anew lays out and paints that row, not the page around the list.
-      sx={{ overflowY: 'auto', WebkitOverflowScrolling: 'touch', flex: 1, minHeight: 0, py: 0, contain: 'strict', ...searchRowStyles }}
       onKeyDown={(e) => {
         if (e.key === 'Escape') props.onEscape();
         else if (e.key === 'Home') focusRow(0);
@@ -53,6 +51,7 @@ export function SearchResultsList(props: { results: readonly SearchResult[]; lab
         e.preventDefault();
       }}
     >
+      <SearchListStyles />
       {/* Series come first, then tracks, each naming its series. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
@@ -66,9 +65,14 @@ export function SearchResultsList(props: { results: readonly SearchResult[]; lab
           </div>
         ))}
       </div>
-    </List>
+    </div>
   );
 }
+
+// Without props: the rules are set as the list mounts, and left alone by every answer.
+const SearchListStyles = memo(function SearchListStyles(): ReactNode {
+  return <GlobalStyles styles={searchListStyles} />;
+});
 
 // A result keeps its key as the answers change, so its row is updated in place, not made anew.
 const keyOf = (result: SearchResult): string => `${result.model.route}#${result.track?.index ?? 'series'}`;

@@ -16,6 +16,7 @@ function Centered(props: { children: ReactNode }): ReactNode {
 }
 
 const offScreen = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const panel = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 
 // What a screen reader is told, politely, when a query's answer arrives.
 function countText(state: SearchQueryState, m: Messages): string {
@@ -63,7 +64,7 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
     ) : state.isLoading ? (
       <LinearProgress />
     ) : (
-      <Box sx={{ height: 4 }} />
+      <div style={{ height: 4 }} />
     );
     content = (
       <>
@@ -73,17 +74,18 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
     );
   }
   return (
-    <Box
+    // Plain elements with plain styles, drawn anew with every answer: they work out no style rules.
+    <div
       onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}
       // Busy while a search runs; the query the shown results answer, for whoever waits for an answer.
       aria-busy={state.isLoading}
       data-query={state.query}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={panel}
     >
-      <Box role="status" aria-live="polite" sx={offScreen}>
+      <div role="status" aria-live="polite" style={offScreen}>
         {countText(state, m)}
-      </Box>
+      </div>
       {content}
-    </Box>
+    </div>
   );
 }
