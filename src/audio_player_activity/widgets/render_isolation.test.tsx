@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ActivePlayerState, type ActivePlayerStateChanges } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
@@ -52,7 +52,7 @@ function WholeStateView(): ReactNode {
   return <span>{state.position}</span>;
 }
 
-function renderControls(withFaultyView = false) {
+async function renderControls(withFaultyView = false) {
   const cubit = new FakeActivePlayerCubit();
   cubit.set(playing);
   const counter = new RenderCounter();
@@ -99,8 +99,10 @@ function renderControls(withFaultyView = false) {
     </>,
     { cubit, clock },
   );
-  // Let the play/pause glyph settle on its first state.
+  // Let the play/pause glyph settle on its first state, and the closed playlist build its rows
+  // (after the first frame).
   act(() => clock.advance(1000));
+  await waitFor(() => expect(screen.getAllByRole('listitem', { hidden: true })).toHaveLength(tracks.length));
   const change = (changes: ActivePlayerStateChanges | ActivePlayerState): string[] => {
     counter.reset();
     act(() => (changes instanceof ActivePlayerState ? cubit.set(changes) : cubit.patch(changes)));
@@ -129,18 +131,18 @@ describe('each control renders only when the fields it shows change', () => {
     { change: 'the same track with new artwork', changes: { currentMediaItem: tracks[1]!.copyWith({ artUri: 'file:///tmp/c.jpg' }) }, expected: [] },
     { change: 'the player turning inactive', changes: { isPlayerActive: false }, expected: all },
     { change: 'an error report', changes: { activePlayerStatus: ActivePlayerStatus.error }, expected: ['cover'] },
-  ])('$change renders $expected', ({ changes, expected }) => {
-    const { change } = renderControls();
+  ])('$change renders $expected', async ({ changes, expected }) => {
+    const { change } = await renderControls();
     expect(change(changes)).toEqual(expected);
   });
 
-  it('fails for a view that reads the whole state', () => {
-    const { change } = renderControls(true);
+  it('fails for a view that reads the whole state', async () => {
+    const { change } = await renderControls(true);
     expect(change({ position: 6_000 })).toEqual(['faulty']);
   });
 
-  it('while a track plays, a hundred position ticks render no view, and the seek bar and its times follow them', () => {
-    const { change } = renderControls();
+  it('while a track plays, a hundred position ticks render no view, and the seek bar and its times follow them', async () => {
+    const { change } = await renderControls();
     const seen = new Set<string>();
     const elapsed = new Set<string | null>();
     for (let p = 5_100; p <= 15_000; p += 100) {
