@@ -6,7 +6,7 @@ import { LeftToRight } from './left_to_right';
 import { timeLabel } from './time_label';
 import { useMessages } from '../../platform/l10n/localizations';
 import type { PositionFeed } from './position_feed';
-import { drawSeekBarPosition } from './seek_bar_drawing';
+import { changesShownSecond, drawSeekBarPosition } from './seek_bar_drawing';
 
 /** How far one arrow-key press moves the thumb, in milliseconds; Page Up and Down move ten. */
 const keyStepMs = 1000;
@@ -51,11 +51,15 @@ export function SeekBar(props: {
   useLayoutEffect(() => {
     if (!feed) return;
     const elements = { slider: slider.current, elapsed: elapsed.current, remaining: remaining.current };
+    let drawn: number | null = null;
     return feed.follow((positionMs) => {
       const held = drag.current;
       // A let-go thumb follows again once the player reports the place it was let go at, or
       // after a few ticks if the seek never lands there.
-      if (held.value !== null && !held.dragging && (Math.abs(positionMs - held.value) < keyStepMs || --settling.current <= 0)) held.value = null;
+      const released = held.value !== null && !held.dragging && (Math.abs(positionMs - held.value) < keyStepMs || --settling.current <= 0);
+      if (released) held.value = null;
+      if (!released && !changesShownSecond(drawn, positionMs)) return;
+      drawn = positionMs;
       drawSeekBarPosition(elements, positionMs, duration, valueText, held.value !== null);
     });
     // The spoken text's pattern changes with the language, which renders the bar anew anyway.

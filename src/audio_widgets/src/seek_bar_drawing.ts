@@ -39,6 +39,16 @@ export function drawSeekBarPosition(
   }
 }
 
+/**
+ * Whether a new position changes what the bar shows enough to draw a frame for it: the times
+ * read whole seconds, so the bar is drawn when the second changes (and at the first position).
+ * Between, the thumb would move by less than a second's share of the bar; a frame per tick for
+ * that would be most of a playing page's work.
+ */
+export function changesShownSecond(lastDrawnMs: number | null, nextMs: number): boolean {
+  return lastDrawnMs === null || Math.floor(lastDrawnMs / 1000) !== Math.floor(nextMs / 1000);
+}
+
 /** Replaces the text of an element that holds only text, keeping its one text node (React's). */
 function writeText(el: HTMLElement | null, text: string): void {
   if (!el) return;
