@@ -38,6 +38,9 @@ export function SeekBar(props: {
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
   // Ticks a let-go thumb still holds for, while the seek may not have landed.
   const settling = useRef(0);
+  // The last position the feed gave: a render between ticks (a drag, the section marks) starts
+  // from it, not from the older position the bar was last rendered with.
+  const latest = useRef<number | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Between two tracks the length is briefly unknown; a focused bar stays enabled (and takes no
   // input) then, or the browser would drop the focus to the page when the next track starts.
@@ -53,6 +56,7 @@ export function SeekBar(props: {
     const elements = { slider: slider.current, elapsed: elapsed.current, remaining: remaining.current };
     let drawn: number | null = null;
     return feed.follow((positionMs) => {
+      latest.current = positionMs;
       const held = drag.current;
       // A let-go thumb follows again once the player reports the place it was let go at, or
       // after a few ticks if the seek never lands there.
@@ -66,8 +70,9 @@ export function SeekBar(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [feed, duration]);
 
+  const position = feed && latest.current !== null ? latest.current : props.position;
   const max = Math.max(0, Math.trunc(props.duration));
-  const raw = drag.current.value ?? Math.trunc(props.position);
+  const raw = drag.current.value ?? Math.trunc(position);
   const value = Math.max(0, Math.min(raw, max));
   // A drag that has ended is shown once more (the seek may not have landed yet), then the
   // bar follows the player's position again.
@@ -113,10 +118,10 @@ export function SeekBar(props: {
         {/* The times sit under the bar's ends; where they cannot both fit on one line, the time left goes under the elapsed time. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '8px', px: '16px' }}>
           <Typography ref={elapsed} component="span" role="timer" aria-label={m.elapsedTime} sx={label}>
-            {timeLabel(props.position)}
+            {timeLabel(position)}
           </Typography>
           <Typography ref={remaining} component="span" role="timer" aria-label={m.remainingTime} sx={{ ...label, marginInlineStart: 'auto' }}>
-            {timeLabel(props.duration - props.position)}
+            {timeLabel(props.duration - position)}
           </Typography>
         </Box>
       </Box>
