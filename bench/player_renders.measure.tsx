@@ -1,5 +1,5 @@
 import { it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderPlayerScreen } from '../src/audio_widgets/testing/player_screen_harness';
 import { playingState } from '../src/audio_widgets/testing/playing_state';
 import { sampleTracks } from '../src/audio_widgets/testing/sample_tracks';
@@ -62,6 +62,10 @@ it('prints renders per position tick by view', () => {
   // The engine publishes the position five times a second: 250 ticks are 50 s of playback.
   for (let i = 1; i <= ticks; i++) act(() => cubit.patch({ position: i * 200 }));
   const elapsed = performance.now() - started;
+  // Fewer renders count only if the screen still shows every tick: the times must read the last one.
+  const shown = screen.getByRole('timer', { name: 'Elapsed time' }).textContent === '00:50';
   const lines = views.map((name) => `  ${name.padEnd(22)} ${(counter.count(name) / ticks).toFixed(2)}`);
-  console.log(`renders per position tick, ${ticks} ticks while playing:\n${lines.join('\n')}\n  time per tick: ${(elapsed / ticks).toFixed(3)} ms`);
+  console.log(
+    `renders per position tick, ${ticks} ticks while playing:\n${lines.join('\n')}\n  last tick shown: ${shown ? 'yes' : 'no'}\n  time per tick: ${(elapsed / ticks).toFixed(3)} ms`,
+  );
 });

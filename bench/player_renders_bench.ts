@@ -14,5 +14,10 @@ export default async function run(): Promise<void> {
   console.log(text);
   const views = start >= 0 && end > start ? [...text.matchAll(/^\s*(\w+)\s+(\d+(?:\.\d+)?)\s*$/gm)].map((m) => [m[1]!, Number(m[2])] as const) : [];
   const busy = views.filter(([, renders]) => renders > 0).map(([name, renders]) => `${name} ${renders.toFixed(2)}`);
-  report('renders per position tick (player views)', views.length > 0 ? `${busy.join(', ') || 'none'}; ${views.length - busy.length} other views 0` : 'not measured (see above)');
+  const shown = /last tick shown: (\w+)/.exec(text)?.[1] ?? '?';
+  const perTick = /time per tick: ([\d.]+) ms/.exec(text)?.[1];
+  report(
+    'renders per position tick (player views)',
+    views.length > 0 ? `${busy.join(', ') || 'none'}; ${views.length - busy.length} other views 0; last tick shown: ${shown}${perTick ? `; ${perTick} ms per tick (jsdom)` : ''}` : 'not measured (see above)',
+  );
 }

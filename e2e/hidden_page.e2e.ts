@@ -31,15 +31,19 @@ test('hidden while a track plays, the player commits nothing; shown again, it sh
   await watchAudio(page);
   const screen = await openSeries(page, seriesWith(1));
   await pressPlay(page, screen);
-  // Visible, the seek bar follows the ticks: the counter hears them.
-  const shownFrom = await commits(page);
-  await expect.poll(() => commits(page), { timeout: 5000 }).toBeGreaterThan(shownFrom + 3);
+  // The counter heard the screen being built; visible, the seek bar's times follow the ticks,
+  // which the bar draws by itself.
+  expect(await commits(page)).toBeGreaterThan(0);
+  const shownFrom = await elapsedSeconds(screen);
+  await expect.poll(() => elapsedSeconds(screen), { timeout: 5000 }).toBeGreaterThan(shownFrom + 1);
 
   await setHidden(page, true);
   expect(await visibility(page)).toBe('hidden');
-  const hiddenFrom = { commits: await commits(page), time: (await audioClock(page))!.time };
+  const hiddenFrom = { commits: await commits(page), time: (await audioClock(page))!.time, elapsed: await elapsedSeconds(screen) };
   await page.waitForTimeout(2500);
   expect(await commits(page)).toBe(hiddenFrom.commits);
+  // Nor does the bar draw itself for nobody.
+  expect(await elapsedSeconds(screen)).toBe(hiddenFrom.elapsed);
   const hiddenTo = (await audioClock(page))!;
   expect(hiddenTo.paused).toBe(false);
   expect(hiddenTo.time).toBeGreaterThan(hiddenFrom.time + 1.5);

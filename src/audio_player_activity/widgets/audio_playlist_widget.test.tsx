@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { AnimationController } from '../../audio_widgets/src/animation/animation_controller';
 import { FakeActivePlayerCubit } from '../../audio_widgets/testing/fake_active_player_cubit';
@@ -71,6 +71,19 @@ describe('AudioPlaylistWidget', () => {
     expect(controller.value).toBeCloseTo(0.5, 1);
     act(() => clock.advance(120));
     expect(controller.value).toBe(1);
+  });
+
+  it('builds the rows of the closed panel only after the first frame, or at once when it starts opening', async () => {
+    panel(inactive, false);
+    const rowsIn = () => screen.queryAllByRole('listitem', { hidden: true });
+    expect(rowsIn()).toHaveLength(0);
+    await waitFor(() => expect(rowsIn()).toHaveLength(tracks.length));
+    cleanup();
+
+    const soon = panel(inactive, false);
+    fireEvent.click(soon.button);
+    expect(rowsIn()).toHaveLength(tracks.length);
+    expect(rowsIn()[0]!.querySelector('[aria-current="true"]')).not.toBeNull();
   });
 });
 

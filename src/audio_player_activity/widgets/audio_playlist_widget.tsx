@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Box, Divider, List, ListItemButton } from '@mui/material';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { type AnimationController, AnimationStatus, standardEasing, useAnimationValue, useActivePlayerCubit, usePlayerFields } from '../../audio_widgets';
@@ -13,6 +14,7 @@ import { PlaylistRowProgress } from './playlist_row_progress';
 import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
 import { useTrackStorage } from './use_track_storage';
 import { PlaylistRowStorage } from './playlist_row_storage';
+import { afterNextPaint } from '../../platform/ui/after_paint';
 
 /** Height of one row; the list starts scrolled by one row. */
 export const playlistRowHeight = 56;
@@ -24,6 +26,9 @@ const shown = ['currentIndex', 'inactivePlayerIndex', 'queue', 'inactiveQueue', 
  * as the panel controller runs (on the standard easing curve), with the full-height list
  * centred in what is shown, so the list is revealed from its middle outwards. Only the panel
  * box follows the animation steps; the rows render with the player state alone.
+ *
+ * The panel opens closed, so its rows are built after the screen's first frame, not in the task
+ * that opens the screen; should the panel start opening before that, they are built at once.
  */
 export function AudioPlaylistWidget(props: { playlistController: AnimationController }): ReactNode {
   const t = useAnimationValue(props.playlistController);
@@ -33,9 +38,17 @@ export function AudioPlaylistWidget(props: { playlistController: AnimationContro
   const closed = eased <= 0;
   const hidden = (1 - eased) * 100;
   const panel = useRef<HTMLDivElement>(null);
+  const [rowsBuilt, setRowsBuilt] = useState(() => !closed);
+  const built = useRef(rowsBuilt);
+  built.current = rowsBuilt;
+  useEffect(() => {
+    if (built.current) return;
+    return afterNextPaint(() => startTransition(() => setRowsBuilt(true)));
+  }, []);
   useEffect(
     () =>
       props.playlistController.addStatusListener((status) => {
+        if (status === AnimationStatus.forward && !built.current) flushSync(() => setRowsBuilt(true));
         if (status === AnimationStatus.forward) bringCurrentRowIntoList(panel.current);
         // Once the panel stands still, a short screen's body is scrolled to the row as well.
         else if (status === AnimationStatus.completed) panel.current?.querySelector('[aria-current="true"]')?.scrollIntoView?.({ block: 'nearest' });
@@ -53,7 +66,7 @@ export function AudioPlaylistWidget(props: { playlistController: AnimationContro
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', clipPath: `inset(0 0 ${hidden}% 0)`, visibility: closed ? 'hidden' : 'visible' }}
     >
       <Box sx={{ height: '100%', transform: `translateY(-${hidden / 2}%)`, bgcolor: toCss(theme.colorScheme.background) }}>
-        <PlaylistRows scroll={scroll} theme={theme} />
+        {rowsBuilt ? <PlaylistRows scroll={scroll} theme={theme} /> : null}
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderPlayerScreen } from '../../audio_widgets/testing/player_screen_harness';
 import { playingState } from '../../audio_widgets/testing/playing_state';
 import { sampleTracks } from '../../audio_widgets/testing/sample_tracks';
@@ -35,7 +35,7 @@ vi.mock('./audio_player_body', counted('AudioPlayerBody', true));
 const tracks = sampleTracks(3);
 
 describe('the player screen during playback', () => {
-  it('renders the timeline on each position tick, and no other view', () => {
+  it('renders no view on a position tick, while the seek bar and its times follow it', () => {
     URL.createObjectURL ??= () => 'blob:cover';
     const { cubit, clock } = renderPlayerScreen();
     act(() =>
@@ -48,8 +48,10 @@ describe('the player screen during playback', () => {
 
     counter.reset();
     for (let p = 200; p <= 10_000; p += 200) act(() => cubit.patch({ position: p }));
-    expect(counter.rendered).toEqual(['AudioTimeline']);
-    expect(counter.count('AudioTimeline')).toBe(50);
+    expect(counter.rendered).toEqual([]);
+    expect(screen.getByRole('timer', { name: 'Elapsed time' }).textContent).toBe('00:10');
+    expect(screen.getByRole('timer', { name: 'Remaining time' }).textContent).toBe('00:20');
+    expect(screen.getByRole('slider', { name: 'Seek bar' }).getAttribute('aria-valuenow')).toBe('10000');
 
     // The same probes do see the other views when their own fields change.
     counter.reset();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ActivePlayerState, type ActivePlayerStateChanges } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
@@ -52,7 +52,7 @@ function WholeStateView(): ReactNode {
   return <span>{state.position}</span>;
 }
 
-function renderControls(withFaultyView = false) {
+async function renderControls(withFaultyView = false) {
   const cubit = new FakeActivePlayerCubit();
   cubit.set(playing);
   const counter = new RenderCounter();
@@ -99,8 +99,10 @@ function renderControls(withFaultyView = false) {
     </>,
     { cubit, clock },
   );
-  // Let the play/pause glyph settle on its first state.
+  // Let the play/pause glyph settle on its first state, and the closed playlist build its rows
+  // (after the first frame).
   act(() => clock.advance(1000));
+  await waitFor(() => expect(screen.getAllByRole('listitem', { hidden: true })).toHaveLength(tracks.length));
   const change = (changes: ActivePlayerStateChanges | ActivePlayerState): string[] => {
     counter.reset();
     act(() => (changes instanceof ActivePlayerState ? cubit.set(changes) : cubit.patch(changes)));
@@ -113,7 +115,7 @@ const all = ['cover', 'loop', 'next', 'play/pause', 'playlist', 'previous', 'sle
 
 describe('each control renders only when the fields it shows change', () => {
   it.each<{ change: string; changes: ActivePlayerStateChanges | ActivePlayerState; expected: string[] }>([
-    { change: 'a position tick', changes: { position: 6_000 }, expected: ['timeline'] },
+    { change: 'a position tick', changes: { position: 6_000 }, expected: [] },
     { change: 'the track length', changes: { duration: 61_000 }, expected: ['next', 'previous', 'timeline'] },
     { change: 'the speed', changes: { speed: 1.5 }, expected: ['speed'] },
     { change: 'the loop mode', changes: { loopMode: LoopMode.one }, expected: ['loop'] },
@@ -129,25 +131,26 @@ describe('each control renders only when the fields it shows change', () => {
     { change: 'the same track with new artwork', changes: { currentMediaItem: tracks[1]!.copyWith({ artUri: 'file:///tmp/c.jpg' }) }, expected: [] },
     { change: 'the player turning inactive', changes: { isPlayerActive: false }, expected: all },
     { change: 'an error report', changes: { activePlayerStatus: ActivePlayerStatus.error }, expected: ['cover'] },
-  ])('$change renders $expected', ({ changes, expected }) => {
-    const { change } = renderControls();
+  ])('$change renders $expected', async ({ changes, expected }) => {
+    const { change } = await renderControls();
     expect(change(changes)).toEqual(expected);
   });
 
-  it('fails for a view that reads the whole state', () => {
-    const { change } = renderControls(true);
-    expect(change({ position: 6_000 })).toEqual(['faulty', 'timeline']);
+  it('fails for a view that reads the whole state', async () => {
+    const { change } = await renderControls(true);
+    expect(change({ position: 6_000 })).toEqual(['faulty']);
   });
 
-  it('while a track plays, a hundred position ticks render the timeline a hundred times and nothing else', () => {
-    const { change, counter } = renderControls();
+  it('while a track plays, a hundred position ticks render no view, and the seek bar and its times follow them', async () => {
+    const { change } = await renderControls();
     const seen = new Set<string>();
-    let timeline = 0;
+    const elapsed = new Set<string | null>();
     for (let p = 5_100; p <= 15_000; p += 100) {
       change({ position: p }).forEach((v) => seen.add(v));
-      timeline += counter.count('timeline');
+      elapsed.add(screen.getByRole('timer', { name: 'Elapsed time' }).textContent);
     }
-    expect([...seen]).toEqual(['timeline']);
-    expect(timeline).toBe(100);
+    expect([...seen]).toEqual([]);
+    expect([...elapsed]).toEqual(['00:05', '00:06', '00:07', '00:08', '00:09', '00:10', '00:11', '00:12', '00:13', '00:14', '00:15']);
+    expect(screen.getByRole('slider', { name: 'Seek bar' }).getAttribute('aria-valuenow')).toBe('15000');
   });
 });

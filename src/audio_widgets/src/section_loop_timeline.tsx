@@ -7,6 +7,7 @@ import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { useMessages } from '../../platform/l10n/localizations';
 import { LeftToRight } from './left_to_right';
 import { SeekBar, type SectionMarks } from './seek_bar';
+import type { PositionFeed } from './position_feed';
 import { SectionLoopButton } from './section_loop_button';
 import { sectionLoopKey } from './section_loop_keys';
 
@@ -22,6 +23,7 @@ export function SectionLoopTimeline(props: {
   active: boolean;
   duration: number;
   position: number;
+  feed?: PositionFeed;
   onSeek: (positionMs: number) => void;
 }): ReactNode {
   const { study, loop, active } = props;
@@ -54,7 +56,7 @@ export function SectionLoopTimeline(props: {
           A
         </SectionLoopButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SeekBar duration={props.duration} position={props.position} onChangeEnd={props.onSeek} marks={marks} />
+          <SeekBar duration={props.duration} position={props.position} feed={props.feed} onChangeEnd={props.onSeek} marks={marks} />
         </Box>
         <SectionLoopButton label={m.markSectionEnd} shortcut="B" disabled={!active} pressed={section.endMs !== null} onClick={() => loop.markEnd(study.now())}>
           B

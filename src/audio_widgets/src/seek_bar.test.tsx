@@ -38,6 +38,33 @@ describe('AudioTimeline', () => {
     expect(labels()).toEqual(['00:00', '00:00']);
   });
 
+  it('follows the ticks without rendering, drawing the bar once per second shown', () => {
+    const { cubit, slider } = timeline();
+    act(() => cubit.patch({ position: 10_400 }));
+    act(() => cubit.patch({ position: 10_800 }));
+    expect(labels()).toEqual(['00:10', '01:30']);
+    expect(slider.getAttribute('aria-valuenow')).toBe('10000');
+    act(() => cubit.patch({ position: 11_200 }));
+    expect(labels()).toEqual(['00:11', '01:28']);
+    expect(slider.getAttribute('aria-valuenow')).toBe('11200');
+    expect(slider.getAttribute('aria-valuetext')).toBe('00:11 of 01:40');
+    expect((slider.closest('.MuiSlider-thumb') as HTMLElement).style.left).toBe('11.2%');
+  });
+
+  it('renders again, after a drag, from the last position the player gave, not the one it was first rendered with', () => {
+    const { cubit, slider, root } = timeline();
+    act(() => cubit.patch({ position: 20_500 }));
+    fireEvent.pointerDown(root, { clientX: 300, button: 0, pointerId: 1, buttons: 1 });
+    fireEvent.pointerUp(document, { clientX: 300, pointerId: 1 });
+    expect(cubit.callsOf('seekTo')).toEqual([['seekTo', 30_000]]);
+    // Two renders of the bar's own (the focus coming and leaving) before the seek lands:
+    // the first still shows the let-go place, the next the player's.
+    act(() => slider.focus());
+    act(() => slider.blur());
+    expect(slider.getAttribute('aria-valuenow')).toBe('20500');
+    expect(labels()).toEqual(['00:20', '01:19']);
+  });
+
   it('moves only the thumb while dragged and seeks once, at the release, with the released value', () => {
     const { cubit, slider, root } = timeline();
     fireEvent.pointerDown(root, { clientX: 300, button: 0, pointerId: 1, buttons: 1 });

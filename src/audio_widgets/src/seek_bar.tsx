@@ -1,10 +1,12 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import { LeftToRight } from './left_to_right';
 import { timeLabel } from './time_label';
 import { useMessages } from '../../platform/l10n/localizations';
+import type { PositionFeed } from './position_feed';
+import { changesShownSecond, drawSeekBarPosition } from './seek_bar_drawing';
 
 /** How far one arrow-key press moves the thumb, in milliseconds; Page Up and Down move ten. */
 const keyStepMs = 1000;
@@ -19,18 +21,58 @@ export interface SectionMarks {
  * The slider of the playback position with the elapsed time under its left end and the time
  * left under its right end. Dragging moves only the thumb; the player is sought once, when
  * the thumb is let go. Media timelines run left to right in every layout direction.
+ *
+ * Given a `feed`, the bar follows it between renders by drawing the position onto its own
+ * elements, so a playing track's ticks cost no render of the bar; `position` is then only where
+ * a render starts from.
  */
-export function SeekBar(props: { duration: number; position: number; onChangeEnd: (positionMs: number) => void; marks?: SectionMarks }): ReactNode {
+export function SeekBar(props: {
+  duration: number;
+  position: number;
+  onChangeEnd: (positionMs: number) => void;
+  marks?: SectionMarks;
+  feed?: PositionFeed;
+}): ReactNode {
   const theme = useThemeData();
   const m = useMessages();
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
+  // Ticks a let-go thumb still holds for, while the seek may not have landed.
+  const settling = useRef(0);
+  // The last position the feed gave: a render between ticks (a drag, the section marks) starts
+  // from it, not from the older position the bar was last rendered with.
+  const latest = useRef<number | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Between two tracks the length is briefly unknown; a focused bar stays enabled (and takes no
   // input) then, or the browser would drop the focus to the page when the next track starts.
   const [focused, setFocused] = useState(false);
+  const slider = useRef<HTMLSpanElement>(null);
+  const elapsed = useRef<HTMLSpanElement>(null);
+  const remaining = useRef<HTMLSpanElement>(null);
+  const valueText = (v: number, of: number): string => m.seekBarValue.replace('{position}', timeLabel(v)).replace('{duration}', timeLabel(of));
 
+  const { feed, duration } = props;
+  useLayoutEffect(() => {
+    if (!feed) return;
+    const elements = { slider: slider.current, elapsed: elapsed.current, remaining: remaining.current };
+    let drawn: number | null = null;
+    return feed.follow((positionMs) => {
+      latest.current = positionMs;
+      const held = drag.current;
+      // A let-go thumb follows again once the player reports the place it was let go at, or
+      // after a few ticks if the seek never lands there.
+      const released = held.value !== null && !held.dragging && (Math.abs(positionMs - held.value) < keyStepMs || --settling.current <= 0);
+      if (released) held.value = null;
+      if (!released && !changesShownSecond(drawn, positionMs)) return;
+      drawn = positionMs;
+      drawSeekBarPosition(elements, positionMs, duration, valueText, held.value !== null);
+    });
+    // The spoken text's pattern changes with the language, which renders the bar anew anyway.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [feed, duration]);
+
+  const position = feed && latest.current !== null ? latest.current : props.position;
   const max = Math.max(0, Math.trunc(props.duration));
-  const raw = drag.current.value ?? Math.trunc(props.position);
+  const raw = drag.current.value ?? Math.trunc(position);
   const value = Math.max(0, Math.min(raw, max));
   // A drag that has ended is shown once more (the seek may not have landed yet), then the
   // bar follows the player's position again.
@@ -43,6 +85,7 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
         <Box sx={{ px: '24px', position: 'relative' }}>
           {props.marks && max > 0 ? <MarksOnBar marks={props.marks} max={max} color={toCss(theme.colorScheme.primary)} /> : null}
           <Slider
+            ref={slider}
             aria-label={m.seekBar}
             min={0}
             max={max > 0 ? max : 1}
@@ -52,7 +95,7 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
             disabled={max <= 0 && !focused}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            getAriaValueText={(v) => m.seekBarValue.replace('{position}', timeLabel(v)).replace('{duration}', timeLabel(max))}
+            getAriaValueText={(v) => valueText(v, max)}
             onChange={(_, v) => {
               if (max <= 0) return;
               drag.current = { value: v as number, dragging: true };
@@ -62,6 +105,7 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
               if (max <= 0) return;
               props.onChangeEnd(Math.round(v as number));
               drag.current.dragging = false;
+              settling.current = 3;
             }}
             sx={{
               color: toCss(theme.colorScheme.primary),
@@ -73,11 +117,11 @@ export function SeekBar(props: { duration: number; position: number; onChangeEnd
         </Box>
         {/* The times sit under the bar's ends; where they cannot both fit on one line, the time left goes under the elapsed time. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '8px', px: '16px' }}>
-          <Typography component="span" role="timer" aria-label={m.elapsedTime} sx={label}>
-            {timeLabel(props.position)}
+          <Typography ref={elapsed} component="span" role="timer" aria-label={m.elapsedTime} sx={label}>
+            {timeLabel(position)}
           </Typography>
-          <Typography component="span" role="timer" aria-label={m.remainingTime} sx={{ ...label, marginInlineStart: 'auto' }}>
-            {timeLabel(props.duration - props.position)}
+          <Typography ref={remaining} component="span" role="timer" aria-label={m.remainingTime} sx={{ ...label, marginInlineStart: 'auto' }}>
+            {timeLabel(props.duration - position)}
           </Typography>
         </Box>
       </Box>

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { defaultRecordStore } from '../../../platform/records';
-import { usePageVisible } from '../../../platform/lifecycle/use_page_visible';
+import { useRouteShown } from '../../../platform/ui/use_route_shown';
 import { keyedText, textOf } from '../../../platform/l10n/keyed_text';
 import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
 import { useNavigator } from '../../../platform/ui/navigator';
@@ -34,9 +34,9 @@ export default function ContinueListeningCard(props: { find: (route: string) => 
   const detailsId = useId();
   const [offer, setOffer] = useState<{ item: ContinueListening; model: BaseActivityModel } | null>(null);
   const { find, onShown } = props;
-  // Hidden, the page keeps what it showed (the player writes its place as the page goes away);
-  // shown again, the shelf reads it afresh.
-  const visible = usePageVisible();
+  // Hidden or covered by the player, the dashboard keeps what it showed (the player writes its
+  // place as it plays and as the page goes away); shown again, the shelf reads it afresh.
+  const visible = useRouteShown();
   useEffect(() => {
     if (!visible) return;
     let live = true;

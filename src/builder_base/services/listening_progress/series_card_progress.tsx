@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { defaultRecordStore } from '../../../platform/records';
-import { usePageVisible } from '../../../platform/lifecycle/use_page_visible';
+import { useRouteShown } from '../../../platform/ui/use_route_shown';
 import { keyedText, textOf } from '../../../platform/l10n/keyed_text';
 import { useMessages } from '../../../platform/l10n/localizations';
 import { ProgressStore } from './progress_store';
@@ -9,13 +9,14 @@ import type { SeriesSummary } from './series_summary';
 
 /**
  * A series card's line of progress, "5 of 12 heard" over a thin bar, once a track of it was
- * begun; read when the card shows and again on every change saved in this run while the page
- * is shown. Hidden, the page keeps what it showed; shown again, the card reads it afresh.
+ * begun; read when the card shows and again on every change saved in this run while the
+ * dashboard is in sight. Hidden or covered by another screen (the player writing its place as it
+ * plays), the card keeps what it showed; shown again, it reads it afresh.
  */
 export default function SeriesCardProgress(props: { seriesId: string }): ReactNode {
   const m = useMessages();
   const [summary, setSummary] = useState<SeriesSummary | null>(null);
-  const visible = usePageVisible();
+  const visible = useRouteShown();
   useEffect(() => {
     if (!visible) return;
     const store = new ProgressStore(defaultRecordStore());

@@ -59,8 +59,17 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
         {onTap ? (
           <CardActionArea
             onClick={onTap}
+            // The tap feedback is the highlight layer shown while pressed, a change of opacity the
+            // compositor draws: a ripple would render views in the very tasks that open the screen.
+            disableRipple
             // The focus mark is drawn on the highlight layer, which lies over the picture and the text band.
-            sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 1, transition: 'none', bgcolor: 'transparent', borderRadius: 'inherit', ...insetFocusRing } }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              '&:active .MuiCardActionArea-focusHighlight': { opacity: 0.16, transition: 'none' },
+              '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 1, transition: 'none', bgcolor: 'transparent', borderRadius: 'inherit', ...insetFocusRing },
+            }}
           >
             {content}
           </CardActionArea>

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import type { DashboardWidget, TileShape } from './dashboard_widget';
 import { DashboardWidgetView } from './dashboard_widget_view';
@@ -15,8 +15,10 @@ export const virtualGridAbove = 24;
  * The dashboard's grid: `columnCount` columns with no spacing, a row unit as tall as a column
  * is wide, each item covering its tile's columns and row units, in list order. The lists are
  * copied once, when the grid is created; each card is built when it first nears the screen.
+ * The scroll view above it renders again as the dashboard is covered and shown again; the grid,
+ * whose inputs stay the same, does not.
  */
-export function SliverDashboardStaggeredGrid(props: {
+export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStaggeredGrid(props: {
   columnCount: number;
   widgets: readonly DashboardWidget[];
   scroller: RefObject<HTMLElement | null>;
@@ -44,7 +46,7 @@ export function SliverDashboardStaggeredGrid(props: {
       ))}
     </Box>
   );
-}
+});
 
 function GridTile(props: { tile: TileShape; columnCount: number; scroller: RefObject<HTMLElement | null>; children: ReactNode }): ReactNode {
   const box = useRef<HTMLLIElement>(null);
