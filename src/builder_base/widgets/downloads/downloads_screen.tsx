@@ -3,6 +3,7 @@ import { AppBar, Box, Button, Dialog, DialogActions, DialogContent, DialogConten
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppModel } from '../../models/app_model';
 import { byteSizeText } from '../../services/downloads/byte_size';
+import { storedSeriesText } from '../../services/downloads/download_texts';
 import { sharedDownloadManager } from '../../services/downloads/shared_download_manager';
 import { keyedText, textOf } from '../../../platform/l10n/keyed_text';
 import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
@@ -85,7 +86,7 @@ function DownloadsBody(props: { app: AppModel }): ReactNode {
                         {row.title}
                       </Typography>
                       <Typography component="p" variant="body2">
-                        {textOf(m, keyedText('downloadsSeries', { stored: String(row.stored), total: String(row.total), size: byteSizeText(row.bytes) }))}
+                        {storedSeriesText(row.stored, row.total, row.bytes, m)}
                       </Typography>
                     </Box>
                     <Button color="inherit" variant="outlined" onClick={() => setAsked(row)}>
