@@ -161,6 +161,41 @@ test('offline, next and the end of a track skip the tracks not on the device', a
   await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
 });
 
+test('offline, Play on a track not on the device starts the next stored one; with none stored it says so', async ({ page, context }) => {
+  await installed(page, context);
+  let screen = await openSeriesScreen(page);
+  // Only the middle track is played, so only it is stored; the list opens at the first one.
+  await screen.getByRole('button', { name: 'Show playlist' }).click();
+  await screen.getByRole('list', { name: 'Playlist' }).getByRole('button', { name: series.tracks[1]!.title }).click();
+  await pressPlay(page, screen);
+  await expect.poll(async () => Object.keys(await storedBodies(page)), { timeout: 10_000 }).toEqual([urlPath(series.tracks[1]!.path)]);
+  await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+
+  await context.setOffline(true);
+  await server!.close();
+  server = null;
+  await page.reload();
+  screen = await openSeriesScreen(page);
+  await pressPlay(page, screen);
+  expect((await audioClock(page))!.src).toContain(series.tracks[1]!.path);
+  await expect(screen.getByRole('status').filter({ hasText: 'Offline: tracks not on this device are skipped' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+
+  // With nothing stored any more, Play starts nothing and tells why, with no player error.
+  await page.evaluate(async () => {
+    await caches.delete('played-tracks');
+  });
+  await page.reload();
+  screen = await openSeriesScreen(page);
+  const played = (await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length));
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length)).toBe(played);
+  await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
+});
+
 test('a connection dropped in the middle of a track is tried again and the download completes', async ({ page, context }) => {
   const dropped = urlPath(series.tracks[1]!.path);
   await installed(page, context, { [dropped]: 'reset once' });

@@ -235,4 +235,5 @@ export const messagesAr: Messages = {
   trackStored: 'على هذا الجهاز',
   trackUnavailable: 'غير متاح دون اتصال',
   offlineSkipping: 'دون اتصال: تُتخطّى المقاطع غير الموجودة على هذا الجهاز',
+  offlineNothingStored: 'دون اتصال: لا يوجد أي مقطع من هذه السلسلة على هذا الجهاز',
 };

@@ -246,4 +246,5 @@ export const messagesEn = {
   trackStored: 'On this device',
   trackUnavailable: 'Not available offline',
   offlineSkipping: 'Offline: tracks not on this device are skipped',
+  offlineNothingStored: 'Offline: no track of this series is on this device',
 } as const;
