@@ -196,6 +196,30 @@ test('offline, Play on a track not on the device starts the next stored one; wit
   await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
 });
 
+test('the back button closes the remove question and removes nothing', async ({ page, context }) => {
+  await installed(page, context);
+  const screen = await openSeriesScreen(page);
+  await screen.getByRole('button', { name: 'Download series' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: '3 of 3 tracks on this device' })).toBeVisible({ timeout: 20_000 });
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const downloads = await openDownloads(page);
+  const row = downloads.getByRole('listitem', { name: series.title });
+  const dialog = page.getByRole('dialog', { name: `Remove ${series.title} from this device?` });
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toContainText('3 of 3 tracks');
+  expect(await storedBodies(page)).toEqual(wholeTracks(3));
+  // The step back was the question's alone: asked again, it removes; back then leaves the screen.
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await dialog.getByRole('button', { name: 'Remove' }).click();
+  await expect(downloads.getByText('No series is stored on this device yet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
+
 test('a connection dropped in the middle of a track is tried again and the download completes', async ({ page, context }) => {
   const dropped = urlPath(series.tracks[1]!.path);
   await installed(page, context, { [dropped]: 'reset once' });
