@@ -188,7 +188,7 @@ test('offline, Play on a track not on the device starts the next stored one; wit
   });
   await page.reload();
   screen = await openSeriesScreen(page);
-  const played = (await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length));
+  const played = await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length);
   await screen.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
@@ -245,6 +245,24 @@ test('the download goes on while its screen is left; reloaded in the middle, onl
   const downloads = await openDownloads(page);
   await expect(downloads.getByRole('listitem', { name: series.title })).toContainText(`2 of 3 tracks · ${kb(sizes[0]! + sizes[1]!)}`);
   expect(await storedBodies(page)).toEqual(wholeTracks(2));
+});
+
+test('cancelled in the middle, the download keeps the whole tracks and leaves nothing of the one being fetched', async ({ page, context }) => {
+  // The first track comes at once, the others slowly, so the cancel lands while the second is fetched.
+  const slow = Object.fromEntries(series.tracks.slice(1).map((t) => [urlPath(t.path), 'slow' as const]));
+  await installed(page, context, slow);
+  const screen = await openSeriesScreen(page);
+  await screen.getByRole('button', { name: 'Download series' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: 'Downloading 1 of 3 tracks' })).toBeVisible({ timeout: 10_000 });
+  await screen.getByRole('button', { name: 'Cancel download' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: 'Download cancelled: 1 of 3 tracks on this device' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Cancel download' })).toHaveCount(0);
+  expect(await storedBodies(page)).toEqual(wholeTracks(1));
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const downloads = await openDownloads(page);
+  await expect(downloads.getByRole('listitem', { name: series.title })).toContainText(`1 of 3 tracks · ${kb(sizes[0]!)}`);
+  expect(await storedBodies(page)).toEqual(wholeTracks(1));
 });
 
 test('running out of room stops the download with its message and keeps the tracks stored', async ({ page, context }) => {
