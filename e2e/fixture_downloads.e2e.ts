@@ -289,7 +289,7 @@ test('running out of room stops the download with its message and keeps the trac
 // The texts this feature adds, in each language, and the series screen's own names.
 const texts = {
   'en-US': { downloadSeries: 'Download series', done: '3 of 3 tracks on this device', downloads: 'Downloads', page: 'Downloads page', series: '3 of 3 tracks', kept: /The browser (has agreed to keep|may clear) these downloads/ },
-  'ar-EG': { downloadSeries: 'تنزيل السلسلة', done: '3 من 3 مقطعًا على هذا الجهاز', downloads: 'التنزيلات', page: 'صفحة التنزيلات', series: '3 من 3 مقطعًا', kept: /(وافق المتصفح على|قد يمسح المتصفح) هذه التنزيلات/ },
+  'ar-EG': { downloadSeries: 'تنزيل السلسلة', done: '3 من 3 مقاطع على هذا الجهاز', downloads: 'التنزيلات', page: 'صفحة التنزيلات', series: '3 من 3 مقاطع', kept: /(وافق المتصفح على|قد يمسح المتصفح) هذه التنزيلات/ },
 };
 
 for (const t of [en, ar] as Texts[]) {
