@@ -161,6 +161,65 @@ test('offline, next and the end of a track skip the tracks not on the device', a
   await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
 });
 
+test('offline, Play on a track not on the device starts the next stored one; with none stored it says so', async ({ page, context }) => {
+  await installed(page, context);
+  let screen = await openSeriesScreen(page);
+  // Only the middle track is played, so only it is stored; the list opens at the first one.
+  await screen.getByRole('button', { name: 'Show playlist' }).click();
+  await screen.getByRole('list', { name: 'Playlist' }).getByRole('button', { name: series.tracks[1]!.title }).click();
+  await pressPlay(page, screen);
+  await expect.poll(async () => Object.keys(await storedBodies(page)), { timeout: 10_000 }).toEqual([urlPath(series.tracks[1]!.path)]);
+  await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+
+  await context.setOffline(true);
+  await server!.close();
+  server = null;
+  await page.reload();
+  screen = await openSeriesScreen(page);
+  await pressPlay(page, screen);
+  expect((await audioClock(page))!.src).toContain(series.tracks[1]!.path);
+  await expect(screen.getByRole('status').filter({ hasText: 'Offline: tracks not on this device are skipped' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+
+  // With nothing stored any more, Play starts nothing and tells why, with no player error.
+  await page.evaluate(async () => {
+    await caches.delete('played-tracks');
+  });
+  await page.reload();
+  screen = await openSeriesScreen(page);
+  const played = await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length);
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length)).toBe(played);
+  await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
+});
+
+test('the back button closes the remove question and removes nothing', async ({ page, context }) => {
+  await installed(page, context);
+  const screen = await openSeriesScreen(page);
+  await screen.getByRole('button', { name: 'Download series' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: '3 of 3 tracks on this device' })).toBeVisible({ timeout: 20_000 });
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const downloads = await openDownloads(page);
+  const row = downloads.getByRole('listitem', { name: series.title });
+  const dialog = page.getByRole('dialog', { name: `Remove ${series.title} from this device?` });
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toContainText('3 of 3 tracks');
+  expect(await storedBodies(page)).toEqual(wholeTracks(3));
+  // The step back was the question's alone: asked again, it removes; back then leaves the screen.
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await dialog.getByRole('button', { name: 'Remove' }).click();
+  await expect(downloads.getByText('No series is stored on this device yet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
+
 test('a connection dropped in the middle of a track is tried again and the download completes', async ({ page, context }) => {
   const dropped = urlPath(series.tracks[1]!.path);
   await installed(page, context, { [dropped]: 'reset once' });
@@ -188,6 +247,24 @@ test('the download goes on while its screen is left; reloaded in the middle, onl
   expect(await storedBodies(page)).toEqual(wholeTracks(2));
 });
 
+test('cancelled in the middle, the download keeps the whole tracks and leaves nothing of the one being fetched', async ({ page, context }) => {
+  // The first track comes at once, the others slowly, so the cancel lands while the second is fetched.
+  const slow = Object.fromEntries(series.tracks.slice(1).map((t) => [urlPath(t.path), 'slow' as const]));
+  await installed(page, context, slow);
+  const screen = await openSeriesScreen(page);
+  await screen.getByRole('button', { name: 'Download series' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: 'Downloading 1 of 3 tracks' })).toBeVisible({ timeout: 10_000 });
+  await screen.getByRole('button', { name: 'Cancel download' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: 'Download cancelled: 1 of 3 tracks on this device' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Cancel download' })).toHaveCount(0);
+  expect(await storedBodies(page)).toEqual(wholeTracks(1));
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const downloads = await openDownloads(page);
+  await expect(downloads.getByRole('listitem', { name: series.title })).toContainText(`1 of 3 tracks · ${kb(sizes[0]!)}`);
+  expect(await storedBodies(page)).toEqual(wholeTracks(1));
+});
+
 test('running out of room stops the download with its message and keeps the tracks stored', async ({ page, context }) => {
   // The last track comes slowly, so the first two are written before it.
   const app = await installed(page, context, { [urlPath(series.tracks[2]!.path)]: 'slow' });
@@ -212,7 +289,7 @@ test('running out of room stops the download with its message and keeps the trac
 // The texts this feature adds, in each language, and the series screen's own names.
 const texts = {
   'en-US': { downloadSeries: 'Download series', done: '3 of 3 tracks on this device', downloads: 'Downloads', page: 'Downloads page', series: '3 of 3 tracks', kept: /The browser (has agreed to keep|may clear) these downloads/ },
-  'ar-EG': { downloadSeries: 'تنزيل السلسلة', done: '3 من 3 مقطعًا على هذا الجهاز', downloads: 'التنزيلات', page: 'صفحة التنزيلات', series: '3 من 3 مقطعًا', kept: /(وافق المتصفح على|قد يمسح المتصفح) هذه التنزيلات/ },
+  'ar-EG': { downloadSeries: 'تنزيل السلسلة', done: '3 من 3 مقاطع على هذا الجهاز', downloads: 'التنزيلات', page: 'صفحة التنزيلات', series: '3 من 3 مقاطع', kept: /(وافق المتصفح على|قد يمسح المتصفح) هذه التنزيلات/ },
 };
 
 for (const t of [en, ar] as Texts[]) {

@@ -33,7 +33,7 @@ async function cachedUrls(page: Page): Promise<{ precache: string[]; played: str
   });
 }
 
-test('a track played once plays and seeks offline; a track never played fails with the player error', async ({ page, context }) => {
+test('a track played once plays and seeks offline; a series never played does not start offline and says why, with no player error', async ({ page, context }) => {
   expect(made.offline).toBe('played');
   const track = played.tracks[0]!;
   await watchAudio(page);
@@ -76,6 +76,8 @@ test('a track played once plays and seeks offline; a track never played fails wi
 
   screen = await openSeriesCard(page, unplayed.title);
   await screen.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('alert').filter({ hasText: playerError })).toBeVisible({ timeout: 20_000 });
+  // None of its tracks is on the device: nothing is tried, so nothing fails.
+  await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: playerError })).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, Subject, type Observable, type Subscription } from 'rxjs';
 import { ActivePlayerCubit, type ActivePlayerCubitDeps } from '../audio_utilities/active_player_cubit/active_player_cubit';
 import { TracksStatus } from '../audio_utilities/active_player_cubit/tracks_status';
 import { ErrorState } from '../audio_utilities/audio_handler/error_state';
@@ -18,6 +18,7 @@ import { StudyPlayer } from '../audio_utilities/study/study_player';
 import { resumeTracker, studySetup, type StudySetup } from '../audio_utilities/study/study_setup';
 import { LectureSoundCubit } from '../audio_utilities/sound/lecture_sound_cubit';
 import { offlineSkip } from './offline_skip';
+import { playableIndex } from './offline_play';
 
 /** A timed-out load, as the loader reports it. */
 export class TimeoutError extends Error {
@@ -39,6 +40,9 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   /** The rate a pause is played at while silence skipping plays one fast, else null. */
   private fastRate: number | null = null;
   private rateFollow: Subscription | null = null;
+  private readonly nothingPlayable = new Subject<void>();
+  /** Play was pressed offline in a series none of whose tracks is on the device: nothing starts. */
+  readonly nothingPlayableOffline: Observable<void> = this.nothingPlayable.asObservable();
 
   constructor(playerId: string, globalPlayer: GlobalAudioPlayerCubit, deps: ActivePlayerCubitDeps = defaultPlayerDeps(), setup: StudySetup = studySetup()) {
     super(playerId, globalPlayer, deps);
@@ -125,6 +129,36 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     if (speed !== null && speed !== this.state.speed && this.state.isPlayerActive) this.setSpeed(speed);
   }
 
+  /**
+   * Offline, Play on a track that is not stored starts the next stored one, as next and the end
+   * of a track do; with none stored nothing starts and the screen says so, rather than the
+   * player failing on a track it cannot fetch.
+   */
+  override async onPlayPressed(playerId: string, list: readonly MediaItem[]): Promise<void> {
+    const skip = offlineSkip();
+    const s = this.state;
+    if (skip) {
+      const idle = s.isPlayerActive && s.processingState === AudioProcessingState.idle;
+      const queue = !s.isPlayerActive ? list : idle ? s.inactiveQueue : s.queue;
+      const from = s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex;
+      const to = playableIndex(
+        queue.map((item) => item.id),
+        from,
+        skip,
+      );
+      if (to === null) {
+        this.nothingPlayable.next();
+        return;
+      }
+      if (to !== from) {
+        if (!s.isPlayerActive) await this.selectInactiveTrack(to);
+        else if (idle) return this.activatePlayer(playerId, to, queue);
+        else await this.skipToTrack(to);
+      }
+    }
+    return super.onPlayPressed(playerId, list);
+  }
+
   /** Plays the series from a stored place (a resume offer, a bookmark), starting the player if need be. */
   async playFrom(target: PlaybackTarget): Promise<void> {
     const s = this.state;
@@ -139,6 +173,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
 
   override async close(): Promise<void> {
     for (const run of this.closing.splice(0)) run();
+    this.nothingPlayable.complete();
     this.rateFollow?.unsubscribe();
     await this.studyPlayer?.close();
     await this.lectureSound.close();

@@ -142,6 +142,13 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel; momentStart?: Momen
     return () => told.unsubscribe();
   }, [cubit, showSnack]);
 
+  // Offline with nothing of the series stored, Play starts nothing and says why, without an error.
+  useEffect(() => {
+    if (!(cubit instanceof AudioPlayerCubit)) return;
+    const told = cubit.nothingPlayableOffline.subscribe(() => showSnack(keyedText('offlineNothingStored'), 'plain'));
+    return () => told.unsubscribe();
+  }, [cubit, showSnack]);
+
   useSeriesListed(cubit.playerId, isTracksLoaded ? cubit.state.inactiveQueue : null);
 
   // While the list is loaded: the set-as action first, then the download of the series where its

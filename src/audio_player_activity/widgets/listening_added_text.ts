@@ -1,8 +1,8 @@
 import type { ListeningAdded } from '../../audio_utilities/study/listening_file/listening_merge';
 import { textOf } from '../../platform/l10n/keyed_text';
-import type { MessageKey, Messages } from '../../platform/l10n/messages';
+import type { Messages } from '../../platform/l10n/messages';
+import { pluralText } from '../../platform/l10n/plural_text';
 
-type _Category = 'One' | 'Two' | 'Few' | 'Many' | 'Other';
 type _Kind = 'Bookmarks' | 'HeardMarks' | 'FurtherTracks' | 'Notes' | 'ResumePlaces' | 'Speeds';
 
 // The order in which the listener is told what came: the things they made first.
@@ -15,14 +15,15 @@ const kinds: readonly [keyof ListeningAdded, _Kind][] = [
   ['speeds', 'Speeds'],
 ];
 
-// Only counts above zero are told; a zero would read in the general form.
-const categories: Readonly<Record<Intl.LDMLPluralRule, _Category>> = { zero: 'Other', one: 'One', two: 'Two', few: 'Few', many: 'Many', other: 'Other' };
-
 /** A count of one kind in the language's plural form for it, in Western digits as everywhere in the app. */
 export function countText(messages: Messages, kind: _Kind, count: number): string {
-  const category = categories[new Intl.PluralRules(messages.languageCode).select(count)];
-  const key = `added${kind}${category}` satisfies MessageKey;
-  return textOf(messages, { key, values: { count: String(count) } } as Parameters<typeof textOf>[1]);
+  // Only counts above zero are told, so no zero form: a zero would read in the general one.
+  return pluralText(
+    messages,
+    count,
+    { one: `added${kind}One`, two: `added${kind}Two`, few: `added${kind}Few`, many: `added${kind}Many`, other: `added${kind}Other` },
+    { count: String(count) },
+  );
 }
 
 /** "Added one bookmark, 2 heard marks and …", or that the file brought nothing new. */

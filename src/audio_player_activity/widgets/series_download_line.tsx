@@ -1,30 +1,11 @@
 import type { ReactNode } from 'react';
 import { Box, Button, LinearProgress } from '@mui/material';
-import { byteSizeText } from '../../builder_base/services/downloads/byte_size';
 import type { DownloadManager } from '../../builder_base/services/downloads/download_manager';
-import { DownloadStatus, type SeriesDownload } from '../../builder_base/services/downloads/series_download';
-import { keyedText, textOf } from '../../platform/l10n/keyed_text';
+import { DownloadStatus } from '../../builder_base/services/downloads/series_download';
+import { downloadLineText } from '../../builder_base/services/downloads/download_texts';
 import { useMessages } from '../../platform/l10n/localizations';
-import type { KeyedText } from '../../platform/l10n/messages';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { valueEquals } from '../../platform/state/equality';
-
-function lineText(d: SeriesDownload): KeyedText {
-  const size = byteSizeText(d.bytes);
-  const counts = { done: String(d.done), total: String(d.total) };
-  switch (d.status) {
-    case DownloadStatus.running:
-      return keyedText('downloadProgress', { ...counts, size });
-    case DownloadStatus.done:
-      return keyedText('downloadDone', { total: String(d.total), size });
-    case DownloadStatus.cancelled:
-      return keyedText('downloadCancelled', counts);
-    case DownloadStatus.failed:
-      return keyedText('downloadFailed', { left: String(d.left) });
-    case DownloadStatus.noRoom:
-      return keyedText('notEnoughRoom');
-  }
-}
 
 /**
  * The download of the screen's series, while it runs and once it has ended: tracks done of the
@@ -40,7 +21,7 @@ export function SeriesDownloadLine(props: { manager: DownloadManager; seriesId: 
     <Box sx={{ flex: 'none', px: 2, display: 'flex', alignItems: 'center', gap: 1, minHeight: 40 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box component="p" role={stopped ? 'alert' : 'status'} sx={{ m: 0, fontSize: '0.875rem' }}>
-          {textOf(m, lineText(download))}
+          {downloadLineText(download, m)}
         </Box>
         {download.running ? (
           <LinearProgress variant="determinate" value={download.total > 0 ? (100 * download.done) / download.total : 0} aria-hidden sx={{ height: 3, borderRadius: 2 }} />

@@ -1,20 +1,12 @@
 import type { Messages } from '../../../platform/l10n/messages';
-import { pluralRule } from '../../../platform/l10n/plural_rule';
+import { pluralText } from '../../../platform/l10n/plural_text';
 
 /** How many results a query found, in the plural form the language gives that number. */
 export function searchCountText(count: number, m: Messages): string {
-  const form = pluralRule(count, m.languageCode);
-  const text =
-    form === 'zero'
-      ? m.searchResultCountZero
-      : form === 'one'
-        ? m.searchResultCountOne
-        : form === 'two'
-          ? m.searchResultCountTwo
-          : form === 'few'
-            ? m.searchResultCountFew
-            : form === 'many'
-              ? m.searchResultCountMany
-              : m.searchResultCount;
-  return text.replace('{count}', String(count));
+  return pluralText(
+    m,
+    count,
+    { zero: 'searchResultCountZero', one: 'searchResultCountOne', two: 'searchResultCountTwo', few: 'searchResultCountFew', many: 'searchResultCountMany', other: 'searchResultCount' },
+    { count: String(count) },
+  );
 }

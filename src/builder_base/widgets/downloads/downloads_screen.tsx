@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBar, Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppModel } from '../../models/app_model';
 import { byteSizeText } from '../../services/downloads/byte_size';
+import { storedSeriesText } from '../../services/downloads/download_texts';
 import { sharedDownloadManager } from '../../services/downloads/shared_download_manager';
 import { keyedText, textOf } from '../../../platform/l10n/keyed_text';
 import { contentLanguage, useMessages } from '../../../platform/l10n/localizations';
@@ -15,6 +16,7 @@ import { toCss } from '../../../platform/ui/color';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { useTextDirection } from '../../../platform/ui/text_direction';
 import { DownloadsScreenCubit, type StoredSeriesRow } from './downloads_screen_cubit';
+import { RemoveDownloadDialog } from './remove_download_dialog';
 
 /**
  * The downloads screen, opened from the drawer: each series with tracks on the device, their
@@ -33,7 +35,6 @@ export function DownloadsScreen(): ReactNode {
 function DownloadsBody(props: { app: AppModel }): ReactNode {
   const m = useMessages();
   const nav = useNavigator();
-  const scheme = useThemeData().colorScheme;
   const rtl = useTextDirection() === 'rtl';
   const [cubit] = useState(() => {
     const titles = new Map(props.app.activityList.map((a) => [a.model.route, a.model.title]));
@@ -44,7 +45,15 @@ function DownloadsBody(props: { app: AppModel }): ReactNode {
     return () => void cubit.close();
   }, [cubit]);
   const state = useBlocState(cubit);
-  const [asked, setAsked] = useState<StoredSeriesRow | null>(null);
+  const theme = useThemeData();
+  const scheme = theme.colorScheme;
+  // Asked in a popup of the navigator: back closes it like the app's other dialogs, removing nothing.
+  const askRemove = async (row: StoredSeriesRow): Promise<void> => {
+    const remove = await nav.pushPopup<boolean>('remove download', (close) => (
+      <RemoveDownloadDialog theme={theme} title={row.title} onRemove={() => close(true)} onCancel={() => close(false)} />
+    ));
+    if (remove === true) await cubit.remove(row.seriesId);
+  };
   const room = state.room;
   return (
     <Box
@@ -85,10 +94,10 @@ function DownloadsBody(props: { app: AppModel }): ReactNode {
                         {row.title}
                       </Typography>
                       <Typography component="p" variant="body2">
-                        {textOf(m, keyedText('downloadsSeries', { stored: String(row.stored), total: String(row.total), size: byteSizeText(row.bytes) }))}
+                        {storedSeriesText(row.stored, row.total, row.bytes, m)}
                       </Typography>
                     </Box>
-                    <Button color="inherit" variant="outlined" onClick={() => setAsked(row)}>
+                    <Button color="inherit" variant="outlined" onClick={() => void askRemove(row)}>
                       {m.removeDownload}
                     </Button>
                   </Box>
@@ -98,24 +107,6 @@ function DownloadsBody(props: { app: AppModel }): ReactNode {
           </>
         ) : null}
       </Box>
-      <Dialog open={asked !== null} onClose={() => setAsked(null)} aria-labelledby="remove-download-title">
-        <DialogTitle id="remove-download-title">{asked ? textOf(m, keyedText('removeDownloadQuestion', { title: asked.title })) : ''}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{m.removeDownloadNote}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAsked(null)}>{m.cancel}</Button>
-          <Button
-            onClick={() => {
-              const row = asked;
-              setAsked(null);
-              if (row) void cubit.remove(row.seriesId);
-            }}
-          >
-            {m.removeDownload}
-          </Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }
