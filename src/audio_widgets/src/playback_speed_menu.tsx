@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ListItemIcon, Menu, MenuItem } from '@mui/material';
+import { ListItemIcon, Menu, MenuItem, type SxProps, type Theme } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
@@ -25,6 +25,26 @@ export function speedMenuRise(theme: ThemeData): number {
   return (playbackSpeeds.length + 1) * speedEntryHeight + fontSize / 2 + 8;
 }
 
+// The menu's styles in each theme, made once: the menu is built anew at each opening, and style
+// records made per render (one per entry) are each worked out again by the style engine.
+interface MenuStyles {
+  readonly paper: { readonly paper: { readonly sx: SxProps<Theme> } };
+  readonly entry: SxProps<Theme>;
+}
+const menuStyles = new WeakMap<ThemeData, MenuStyles>();
+function stylesOf(theme: ThemeData): MenuStyles {
+  let made = menuStyles.get(theme);
+  if (!made) {
+    made = {
+      paper: { paper: { sx: { bgcolor: toCss(theme.colorScheme.background) } } },
+      entry: { height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(theme.textTheme.titleMedium) },
+    };
+    menuStyles.set(theme, made);
+  }
+  return made;
+}
+const inheritColour = { color: 'inherit' } as const;
+
 /**
  * The speeds, then the entry that opens the speed sheet (the finer control). The menu is a popup route of its own, outside the screen's tree, so it
  * follows the player itself: its entries are enabled only while the player is active.
@@ -41,6 +61,7 @@ export function PlaybackSpeedMenu(props: {
   const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
   const current = useBlocSelector(props.cubit, (s) => s.speed);
   const m = useMessages();
+  const styles = stylesOf(props.theme);
   const choose = (speed: number): void => {
     props.cubit.chooseSpeed(speed);
     props.close();
@@ -53,7 +74,7 @@ export function PlaybackSpeedMenu(props: {
         anchorReference="anchorPosition"
         anchorPosition={props.position}
         transformOrigin={{ vertical: 'top', horizontal: props.anchorSide }}
-        slotProps={{ paper: { sx: { bgcolor: toCss(props.theme.colorScheme.background) } }, list: { 'aria-label': m.playbackSpeed } }}
+        slotProps={{ ...styles.paper, list: { 'aria-label': m.playbackSpeed } }}
       >
         {playbackSpeeds.map((entry) => (
           <MenuItem
@@ -62,15 +83,15 @@ export function PlaybackSpeedMenu(props: {
             aria-checked={entry.speed === current}
             disabled={!active}
             onClick={() => choose(entry.speed)}
-            sx={{ height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(props.theme.textTheme.titleMedium) }}
+            sx={styles.entry}
           >
             {/* The current speed is marked by a check, not by colour alone. */}
-            <ListItemIcon sx={{ color: 'inherit' }}>{entry.speed === current ? <Check fontSize="small" /> : null}</ListItemIcon>
+            <ListItemIcon sx={inheritColour}>{entry.speed === current ? <Check fontSize="small" /> : null}</ListItemIcon>
             {entry.text}
           </MenuItem>
         ))}
-        <MenuItem onClick={props.openSheet} sx={{ height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(props.theme.textTheme.titleMedium) }}>
-          <ListItemIcon sx={{ color: 'inherit' }} />
+        <MenuItem onClick={props.openSheet} sx={styles.entry}>
+          <ListItemIcon sx={inheritColour} />
           {m.speedAndSound}
         </MenuItem>
       </Menu>
