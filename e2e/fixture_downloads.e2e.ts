@@ -5,6 +5,7 @@ import { audioClock, pressPlay, watchAudio } from './support/player';
 import { quietAds } from './support/quiet_ads';
 import { axeReport } from './support/axe';
 import { ar, en, type Texts } from './support/texts';
+import { openInstalled } from './support/installed_app';
 
 // The publisher tool's app (e2e/support/build_libraries.mjs), made with offline "played": no track
 // is stored at install, so its series can be downloaded. Served by a server of the test's own, so
@@ -33,12 +34,7 @@ async function installed(page: Page, context: BrowserContext, faults: Readonly<R
   const app = `${server.url}new_app/`;
   await quietAds(context);
   await watchAudio(page);
-  await page.goto(app);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+  await openInstalled(page, app);
   return app;
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { audioClock, pressPlay, watchAudio } from './support/player';
+import { openInstalled } from './support/installed_app';
 
 // The publisher tool's app (e2e/support/build_libraries.mjs) is made with offline "played": its
 // pictures and track lists are precached at install, each track only once it has been played.
@@ -37,13 +38,7 @@ test('a track played once plays and seeks offline; a series never played does no
   expect(made.offline).toBe('played');
   const track = played.tracks[0]!;
   await watchAudio(page);
-  await page.goto('new_app/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The first visit installs the worker; the next load is the one it controls.
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+  await openInstalled(page, 'new_app/');
   const installed = await cachedUrls(page);
   expect(installed.precache.some((u) => u.includes('tracks.json'))).toBe(true);
   expect(installed.precache.filter((u) => u.includes('.mp3'))).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { appServers, servedBy } from './support/app_servers';
+import { openInstalled } from './support/installed_app';
 
 for (const kind of appServers) {
   const test = servedBy(kind);
@@ -8,13 +9,7 @@ for (const kind of appServers) {
     test.use({ serviceWorkers: 'allow' });
 
     test('once installed, the app and its library work offline, seeking included', async ({ page, context }) => {
-      await page.goto('./');
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      // The first visit installs the worker; the next load is the one it controls.
-      await page.reload();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+      await openInstalled(page);
 
       await context.setOffline(true);
       await page.reload();

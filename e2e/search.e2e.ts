@@ -3,6 +3,7 @@ import { currentScreen, currentScreenOf, openDashboard } from './support/app';
 import { ar } from './support/texts';
 import { axeReport } from './support/axe';
 import { audioClock, library, pressPlay, watchAudio } from './support/player';
+import { openInstalled } from './support/installed_app';
 
 const searchButton = 'Search the library';
 
@@ -191,12 +192,7 @@ test.describe('library search', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('once the app is installed, search works with the network gone', async ({ page, context }) => {
-      await page.goto('./');
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await page.reload();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+      await openInstalled(page);
       await context.setOffline(true);
       await page.reload();
       const dashboard = currentScreen(page, 'Dashboard page');

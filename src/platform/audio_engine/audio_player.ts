@@ -1,32 +1,26 @@
-import { interval } from 'rxjs';
 import type { Observable } from 'rxjs';
-import { systemClock } from '../clock/clock';
-import { createAssetUriResolver } from './asset_uri_resolver';
 import type { AudioPlayerOptions } from './audio_player_options';
-import { defaultStallTimeoutMs } from './audio_player_options';
 import type { ConcatenatingAudioSource } from './concatenating_audio_source';
-import { ElementEvents } from './element_events';
 import { letGoOfElement, takeElement } from './element_owners';
-import { EngineState } from './engine_state';
-import { EngineStreams } from './engine_streams';
-import { EngineTransport } from './engine_transport';
-import { EntryLoader } from './entry_loader';
 import { LoopMode } from './loop_mode';
-import { createAudioElement, type MediaElementPort } from './media_element_port';
 import type { PlaybackError } from './playback_error';
 import type { PlaybackEvent } from './playback_event';
 import type { PlayerEvent } from './player_event';
-import { PlaylistFollower } from './playlist_follower';
 import type { ProcessingState } from './processing_state';
-import { ignoreError, type ReportError } from './report_error';
 import type { SequenceState } from './sequence_state';
-import type { RandomSource } from './shuffle_order';
-import { PlaybackSettings } from './playback_settings';
-import { StallWatchdog } from './stall_watchdog';
-import { LectureSound } from './lecture_sound';
 import type { SoundSettings, SoundStatus } from './sound_settings';
-import { openWebSoundGraph } from './web_sound_graph';
 import type { UriAudioSource } from './uri_audio_source';
+import { assembleEngine } from './engine_parts';
+import type { ElementEvents } from './element_events';
+import type { EngineState } from './engine_state';
+import type { EngineStreams } from './engine_streams';
+import type { EngineTransport } from './engine_transport';
+import type { EntryLoader } from './entry_loader';
+import type { LectureSound } from './lecture_sound';
+import type { MediaElementPort } from './media_element_port';
+import type { PlaybackSettings } from './playback_settings';
+import type { PlaylistFollower } from './playlist_follower';
+import type { StallWatchdog } from './stall_watchdog';
 
 export type { AudioPlayerOptions } from './audio_player_options';
 
@@ -78,17 +72,18 @@ export class AudioPlayer {
   private readonly transport: EngineTransport;
 
   constructor(options: AudioPlayerOptions = {}) {
-    this.element = (options.createElement ?? createAudioElement)();
-    const random: RandomSource = options.random ?? Math.random;
-    const reportError: ReportError = options.reportError ?? ignoreError;
-    this.s = new EngineState(this.element);
-    this.watchdog = new StallWatchdog(options.clock ?? systemClock, options.stallTimeoutMs ?? defaultStallTimeoutMs, () =>
-      this.loader.giveUpStalled(),
-    );
-    this.streams = new EngineStreams(this.s, this.watchdog, options.positionTicker ?? ((periodMs) => interval(periodMs)), options.positionPeriodMs ?? 200);
-    this.loader = new EntryLoader(this.element, this.s, this.streams, options.resolveUri ?? createAssetUriResolver());
-    this.elementEvents = new ElementEvents(this.element, this.s, this.streams, this.loader, this.watchdog, reportError);
-    this.playlist = new PlaylistFollower(this.s, this.streams, this.loader, random, reportError);
+    ({
+      element: this.element,
+      s: this.s,
+      streams: this.streams,
+      loader: this.loader,
+      elementEvents: this.elementEvents,
+      playlist: this.playlist,
+      watchdog: this.watchdog,
+      sound: this.sound,
+      settings: this.settings,
+      transport: this.transport,
+    } = assembleEngine(options));
     ({
       playbackEventStream: this.playbackEventStream,
       playbackErrorStream: this.playbackErrorStream,
@@ -100,14 +95,7 @@ export class AudioPlayer {
       speedStream: this.speedStream,
       playerEventStream: this.playerEventStream,
     } = this.streams);
-    this.sound = new LectureSound(this.element, () => this.s.speed, options.openSoundGraph ?? openWebSoundGraph, () => {
-      this.streams.tellPosition();
-      this.streams.tellEvent(true);
-    });
     this.soundStream = this.sound.statusStream;
-    this.settings = new PlaybackSettings(this.element, this.s, this.streams, this.sound, random);
-    this.transport = new EngineTransport(this.element, this.s, this.streams, this.loader, this.playlist, random);
-    this.sound.follow(this.playerEventStream);
     takeElement(this.element, this);
     this.elementEvents.attach();
   }
