@@ -2,7 +2,6 @@
 // headers), measured for the weight of its first JavaScript, Lighthouse's mobile scores once the
 // dashboard is up, the time to an interactive dashboard, and the CPU the page spends per second
 // while a track plays, shown and hidden. Every figure is the median of its runs.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +14,7 @@ import { startStaticServer } from '../tools/static_server.mjs';
 import { makeCertificate } from '../tools/self_signed_certificate.mjs';
 import { reportingSettings, startAdReportingService } from '../tools/ad_reporting_service.mjs';
 import { median, report } from './figures';
+import { buildForProduction } from './production_build';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -164,17 +164,7 @@ async function startAndPlay(url: string, seriesTitle: string, hostRule: string):
 
 export default async function run(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'delivery-bench-'));
-  // An earlier benchmark's build in this same process leaves its lock behind; this build is a separate one.
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: root,
-    encoding: 'utf8',
-    // The module runner that loads this file sets a development mode; the app is built for production.
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (built.status !== 0) {
-    console.log(`build failed:\n${built.stdout}\n${built.stderr}`);
-    return;
-  }
+  if (!buildForProduction(dist)) return;
   // As an installable app is always served: over TLS (a service worker needs a secure origin),
   // and so over HTTP/2, with the certificate made here.
   const server = await startStaticServer({ dir: dist, port: 0, host: '127.0.0.1', tls: makeCertificate(['localhost']) });

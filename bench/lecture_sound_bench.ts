@@ -2,7 +2,6 @@
 // saves on the test lecture (tools/make_test_lecture.sh), the page's extra CPU per second with
 // skipping on (a track of the library, speech throughout, so the rate stays put), and the peak
 // level of a full-scale test tone through the voice boost, rendered in an OfflineAudioContext.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +9,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startStaticServer } from '../tools/static_server.mjs';
 import { boostCeiling, connectVoiceBoost, limiterCurve } from '../src/platform/audio_engine/voice_boost';
 import { median, report } from './figures';
+import { buildForProduction } from './production_build';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -185,15 +185,7 @@ async function boostedPeak(browser: Awaited<ReturnType<typeof chromium.launch>>,
 
 export default async function run(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'lecture-sound-bench-'));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (built.status !== 0) {
-    console.log(`build failed:\n${built.stdout}\n${built.stderr}`);
-    return;
-  }
+  if (!buildForProduction(dist)) return;
   const server = await startStaticServer({ dir: dist, port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required'] });
   try {
