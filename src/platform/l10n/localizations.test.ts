@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { featureCatalogues, messagesAr, messagesEn } from '../testing/whole_catalogues';
 import { messagesEn as startMessagesEn } from './messages_en';
@@ -10,6 +11,11 @@ import type { TranslationOf } from './translation';
 
 describe('message catalogues', () => {
   const files = [['start-up', { en: startMessagesEn, ar: startMessagesAr }] as const, ...Object.entries(featureCatalogues)];
+
+  it('know every texts file in features/', () => {
+    const names = readdirSync(new URL('./features', import.meta.url)).map((file) => file.replace(/_messages\.ts$/, ''));
+    expect(Object.keys(featureCatalogues).sort()).toEqual(names.sort());
+  });
 
   it.each(files)('the %s texts give Arabic exactly the English keys', (_, { en, ar }) => {
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());

@@ -1,7 +1,10 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** The about screen and the pages it opens. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * The about screen and the pages it opens. The feature's code imports this file, so these texts
+ * load with it and stay out of the first bundle (see messages_en.ts).
+ */
 export const aboutMessagesEn = {
   version: 'VERSION',
   developersPage: "DEVELOPER'S PAGE (AD)",

@@ -1,7 +1,11 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** Downloads: whole series stored on the device, the room they take, and the player's offline lines. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * Downloads: whole series stored on the device, the room they take, and the player's offline lines.
+ * The feature's code imports this file, so these texts load with it and stay out of the first
+ * bundle (see messages_en.ts).
+ */
 export const downloadsMessagesEn = {
   downloadSeries: 'Download series',
   downloadProgress: 'Downloading {done} of {total} tracks · {size}',

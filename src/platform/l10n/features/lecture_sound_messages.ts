@@ -1,7 +1,10 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** Lecture sound: the speed sheet, voice boost, silence skipping. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * Lecture sound: the speed sheet, voice boost, silence skipping. The feature's code imports this
+ * file, so these texts load with it and stay out of the first bundle (see messages_en.ts).
+ */
 export const lectureSoundMessagesEn = {
   speedAndSound: 'Speed and sound',
   boostVoice: 'Boost voice',

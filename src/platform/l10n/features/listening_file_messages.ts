@@ -1,7 +1,11 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** The listener's data in a file: export, import and what an import added or found wrong. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * The listener's data in a file: export, import and what an import added or found wrong. The
+ * feature's code imports this file, so these texts load with it and stay out of the first bundle
+ * (see messages_en.ts).
+ */
 export const listeningFileMessagesEn = {
   exportListening: 'Export my listening',
   importListening: 'Import',

@@ -1,7 +1,11 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** Listening progress: heard marks in the playlist, and the dashboard's continue-listening card and series progress. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * Listening progress: heard marks in the playlist, and the dashboard's continue-listening card and
+ * series progress. The feature's code imports this file, so these texts load with it and stay out
+ * of the first bundle (see messages_en.ts).
+ */
 export const listeningProgressMessagesEn = {
   trackOptions: 'Track options',
   markAsHeard: 'Mark as heard',

@@ -1,7 +1,11 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** The player screen: its controls, the sleep timer, "Set as", and the failures the player reports. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * The player screen: its controls, the sleep timer, "Set as", and the failures the player reports.
+ * The feature's code imports this file, so these texts load with it and stay out of the first
+ * bundle (see messages_en.ts).
+ */
 export const playerMessagesEn = {
   // The player's screen and sheets.
   loadingTracks: 'Loading tracks',

@@ -1,7 +1,11 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** The library search: its results, their count, and the search bar over the screen. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * The library search: its results, their count, and the search bar over the screen. The feature's
+ * code imports this file, so these texts load with it and stay out of the first bundle (see
+ * messages_en.ts).
+ */
 export const searchMessagesEn = {
   closeSearch: 'Close search',
   searching: 'Searching',

@@ -1,7 +1,11 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** Shared moments: a link to a place in a lecture, made on the player and opened from a link. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * Shared moments: a link to a place in a lecture, made on the player and opened from a link. The
+ * feature's code imports this file, so these texts load with it and stay out of the first bundle
+ * (see messages_en.ts).
+ */
 export const sharedMomentMessagesEn = {
   shareThisMoment: 'Share this moment',
   linkCopied: 'Link copied',

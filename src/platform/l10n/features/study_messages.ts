@@ -1,7 +1,11 @@
 import { addMessages } from '../catalogues';
 import type { TranslationOf } from '../translation';
 
-/** The study features on the player screen: section loop, resume, bookmarks, end-of-lecture sleep timer. The feature's code imports this file, so they load with it (see messages_en.ts). */
+/**
+ * The study features on the player screen: section loop, resume, bookmarks, end-of-lecture sleep
+ * timer. The feature's code imports this file, so these texts load with it and stay out of the
+ * first bundle (see messages_en.ts).
+ */
 export const studyMessagesEn = {
   sectionLoop: 'Section loop',
   markSectionStart: 'Mark section start',
