@@ -1,8 +1,10 @@
 import { afterEach, beforeAll } from 'vitest';
 import { preloadAll } from './platform/code_loading/lazy_view';
+import './platform/testing/whole_catalogues';
 
 // Views test what a screen shows once its code is there; the app loads that code on first use,
-// which the browser tests and lazy_view's own test cover.
+// which the browser tests and lazy_view's own test cover. So too every feature's texts, which
+// load with its code (localizations.test.ts proves each arrives with its feature).
 beforeAll(() => preloadAll());
 
 // Only a test with a DOM renders; the tests of plain logic run in Node and skip the DOM library.

@@ -5,6 +5,8 @@ import type { ScrollController } from '../platform/ui/scroll_controller';
 import { alwaysVisibleScrollbar, useKeptScroll } from '../platform/ui/kept_scroll';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { TopArea } from './top_area';
+// The about screen's texts load with it.
+import '../platform/l10n/features/about_messages';
 
 /**
  * The About screen: the frame around a scroll view with a scrollbar that stays visible, whose

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { main, type StartupDeps } from './main';
-import { messagesEn } from '../platform/l10n/messages_en';
+import { messagesEn } from '../platform/testing/whole_catalogues';
 import { crashScope } from '../platform/crash_reporting/crash_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';

@@ -31,6 +31,13 @@ import { ShareMomentAppBarAction } from './share_moment_action';
 import { tracksStoredAtInstall } from '../../builder_base/services/downloads/tracks_stored_at_install';
 import { DownloadSeriesAction } from './download_series_action';
 import { useSeriesListed } from './use_series_listed';
+// The player screen's texts, and those of the features on it, load with it.
+import '../../platform/l10n/features/player_messages';
+import '../../platform/l10n/features/study_messages';
+import '../../platform/l10n/features/listening_progress_messages';
+import '../../platform/l10n/features/lecture_sound_messages';
+import '../../platform/l10n/features/shared_moment_messages';
+import '../../platform/l10n/features/downloads_messages';
 
 /**
  * Opening a series that was left part way offers to go on there, as a button on the snack bar

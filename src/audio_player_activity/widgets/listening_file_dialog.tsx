@@ -8,6 +8,8 @@ import { textOf } from '../../platform/l10n/keyed_text';
 import type { MessageKey, Messages } from '../../platform/l10n/messages';
 import { listeningAddedText } from './listening_added_text';
 import type { ListeningFileResult } from './listening_file_flow';
+// The listening file's texts load with each of its parts.
+import '../../platform/l10n/features/listening_file_messages';
 
 /** A hostile file may hold thousands of faults; the first of them are enough to find the trouble. */
 export const shownFaults = 20;

@@ -3,6 +3,8 @@ import { fileSaver } from '../../platform/file_saver';
 import type { PickedFile } from '../../platform/file_picker/file_picker';
 import { ListeningFileService, type ImportOutcome } from '../../audio_utilities/study/listening_file/listening_file_service';
 import { studySetup } from '../../audio_utilities/study/study_setup';
+// The listening file's texts load with each of its parts.
+import '../../platform/l10n/features/listening_file_messages';
 
 /** What the listener is told after export or import: an import's outcome, or that the step failed. */
 export type ListeningFileResult = ImportOutcome | { readonly kind: 'exportFailed' } | { readonly kind: 'importFailed' };

@@ -8,6 +8,8 @@ import { useNavigator } from '../../platform/ui/navigator';
 import type { NavigatorState } from '../../platform/ui/navigator_state';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import type { ListeningFileResult } from './listening_file_flow';
+// The listening file's texts load with each of its parts.
+import '../../platform/l10n/features/listening_file_messages';
 
 const entryHeight = 48;
 const accepted = 'application/json,.json';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countdownText } from './countdown_text';
-import { messagesAr } from '../../platform/l10n/messages_ar';
+import { messagesAr } from '../../platform/testing/whole_catalogues';
 
 describe('countdownText', () => {
   it.each([

@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import type { BannerAd } from './ads_sdk';
 import { useMessages } from '../l10n/localizations';
+// The test creatives' texts load with them.
+import '../l10n/features/ads_messages';
 
 /** What a test banner ad object offers its view. */
 export interface TestBannerCreative extends BannerAd {

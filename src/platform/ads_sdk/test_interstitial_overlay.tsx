@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { useMessages } from '../l10n/localizations';
 import { OwnRootLocalizations, englishLanguage, type AppLanguage } from '../l10n/own_root_localizations';
+// The test creatives' texts load with them.
+import '../l10n/features/ads_messages';
 
 function Overlay(props: { nonPersonalized: boolean; onClose: () => void }): ReactNode {
   const t = useMessages();

@@ -5,6 +5,8 @@ import { OwnRootLocalizations, englishLanguage, type AppLanguage } from '../l10n
 import { afterNextPaint } from '../ui/after_paint';
 import { consentDialogStyles } from './consent_dialog_styles';
 import type { ConsentChoice } from './tc_string_codec';
+// The consent form's texts load with it.
+import '../l10n/features/ads_messages';
 
 /** The faces the form is drawn in. */
 const faces = ['400 1rem Roboto', '500 1rem Roboto'];

@@ -1,7 +1,7 @@
-import type { KeyedText, MessageKey, Messages, MessageValues, Placeholders, TextRef } from './messages';
-import { messagesEn } from './messages_en';
+import type { KeyedText, MessageKey, Messages, MessageValues, TextRef } from './messages';
+import { messagesFor } from './messages_for';
 
-type _ValuesArgument<K extends MessageKey> = [Placeholders<(typeof messagesEn)[K]>] extends [never] ? [] : [values: MessageValues<K>];
+type _ValuesArgument<K extends MessageKey> = [keyof MessageValues<K>] extends [never] ? [] : [values: MessageValues<K>];
 
 /** The keyed text of `key`, with the values its slots need (none for a text without slots). */
 export function keyedText<K extends MessageKey>(key: K, ...values: _ValuesArgument<K>): KeyedText<K> {
@@ -23,5 +23,5 @@ export function textOf(messages: Messages, text: KeyedText): string {
 
 /** A keyed text in English, the form logs, crash reports and tests read. */
 export function englishOf(text: KeyedText): string {
-  return textOf(messagesEn, text);
+  return textOf(messagesFor('en'), text);
 }

@@ -1,17 +1,33 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { messagesEn } from './messages_en';
-import { messagesAr } from './messages_ar';
+import { featureCatalogues, messagesAr, messagesEn } from '../testing/whole_catalogues';
+import { messagesEn as startMessagesEn } from './messages_en';
+import { messagesAr as startMessagesAr } from './messages_ar';
+import { playerMessagesAr, type playerMessagesEn } from './features/player_messages';
+import { studyMessagesAr, type studyMessagesEn } from './features/study_messages';
 import { contentLanguage, messagesFor } from './localizations';
 import { englishOf, keyedText, textOf } from './keyed_text';
-import type { Messages } from './messages';
+import type { TranslationOf } from './translation';
 
 describe('message catalogues', () => {
-  it.each([
-    ['en', messagesEn],
-    ['ar', messagesAr],
-  ])('%s has a non-empty text for exactly the English keys', (_, messages) => {
-    expect(Object.keys(messages).sort()).toEqual(Object.keys(messagesEn).sort());
-    for (const text of Object.values(messages)) expect(text.trim()).not.toBe('');
+  const files = [['start-up', { en: startMessagesEn, ar: startMessagesAr }] as const, ...Object.entries(featureCatalogues)];
+
+  it('know every texts file in features/', () => {
+    const names = readdirSync(new URL('./features', import.meta.url)).map((file) => file.replace(/_messages\.ts$/, ''));
+    expect(Object.keys(featureCatalogues).sort()).toEqual(names.sort());
+  });
+
+  it.each(files)('the %s texts give Arabic exactly the English keys', (_, { en, ar }) => {
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it('hold every text of every file, each key in one file only, none empty', () => {
+    const keys = files.flatMap(([, { en }]) => Object.keys(en));
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const messages of [messagesEn, messagesAr]) {
+      expect(Object.keys(messages).sort()).toEqual([...keys].sort());
+      for (const text of Object.values(messages)) expect(text.trim()).not.toBe('');
+    }
   });
 
   it('Arabic translates every text but the language code', () => {
@@ -50,11 +66,16 @@ describe('message catalogues', () => {
     const wrongValues = keyedText('resumeAt', { position: '12:34' });
     // @ts-expect-error: a text without slots takes no values
     const stray = keyedText('trackError', { time: '12:34' });
-    const { sleepTimer: _left, ...short } = messagesAr;
-    // @ts-expect-error: the Arabic catalogue without the sleep timer's text
-    const missing: Messages = short;
+    const { sleepTimer: _left, ...short } = playerMessagesAr;
+    // @ts-expect-error: the player's Arabic texts without the sleep timer's
+    const missing: TranslationOf<typeof playerMessagesEn> = short;
     // @ts-expect-error: a translation that lost the time
-    const lostSlot: Messages = { ...messagesAr, resumeAt: 'تابع' };
+    const lostSlot: TranslationOf<typeof studyMessagesEn> = { ...studyMessagesAr, resumeAt: 'تابع' };
+    // @ts-expect-error: a key the English texts do not have, as a misspelt one would be
+    const misspelt: TranslationOf<typeof studyMessagesEn> = { ...studyMessagesAr, resumeAtt: 'تابع من {time}' };
+    const { back: _back, ...shortStart } = startMessagesAr;
+    // @ts-expect-error: the start-up texts without the back button's
+    const missingStart: TranslationOf<typeof startMessagesEn> = shortStart;
     // At run time the lookups would fall back to nothing: these are what the compiler keeps out.
     expect(textOf(messagesEn, unknown)).toBeUndefined();
     expect(englishOf(noValues)).toBe('Resume at {time}');
@@ -62,6 +83,8 @@ describe('message catalogues', () => {
     expect(englishOf(stray)).toBe('Track Error');
     expect(missing.sleepTimer).toBeUndefined();
     expect(lostSlot.resumeAt).not.toContain('{time}');
+    expect(misspelt.resumeAt).toBe(studyMessagesAr.resumeAt);
+    expect(missingStart.back).toBeUndefined();
   });
 
   it.each([

@@ -1,16 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Messages } from './messages';
-import { messagesEn } from './messages_en';
-import { messagesAr } from './messages_ar';
+import { messagesFor } from './messages_for';
 
-const catalogues: Readonly<Record<string, Messages>> = { en: messagesEn, ar: messagesAr };
+export { messagesFor } from './messages_for';
 
-/** The catalogue for a language code; English for every language without its own. */
-export function messagesFor(languageCode: string): Messages {
-  return catalogues[languageCode] ?? messagesEn;
-}
-
-const MessagesContext = createContext<Messages>(messagesEn);
+const MessagesContext = createContext<Messages>(messagesFor('en'));
 
 /** Publishes the catalogue of the app's language to the subtree. */
 export function Localizations(props: { languageCode: string; children?: ReactNode }): ReactNode {

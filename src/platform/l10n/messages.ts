@@ -1,26 +1,43 @@
 import type { messagesEn } from './messages_en';
+import type { aboutMessagesEn } from './features/about_messages';
+import type { adsMessagesEn } from './features/ads_messages';
+import type { downloadsMessagesEn } from './features/downloads_messages';
+import type { languageMessagesEn } from './features/language_messages';
+import type { lectureSoundMessagesEn } from './features/lecture_sound_messages';
+import type { listeningFileMessagesEn } from './features/listening_file_messages';
+import type { listeningProgressMessagesEn } from './features/listening_progress_messages';
+import type { playerMessagesEn } from './features/player_messages';
+import type { searchMessagesEn } from './features/search_messages';
+import type { sharedMomentMessagesEn } from './features/shared_moment_messages';
+import type { studyMessagesEn } from './features/study_messages';
+import type { Placeholders, TranslatedText } from './translation';
 
-type _English = typeof messagesEn;
+export type { Placeholders } from './translation';
+
+/** Every English text of the app: the start-up catalogue's and every feature's. */
+type _English = typeof messagesEn &
+  typeof aboutMessagesEn &
+  typeof adsMessagesEn &
+  typeof downloadsMessagesEn &
+  typeof languageMessagesEn &
+  typeof lectureSoundMessagesEn &
+  typeof listeningFileMessagesEn &
+  typeof listeningProgressMessagesEn &
+  typeof playerMessagesEn &
+  typeof searchMessagesEn &
+  typeof sharedMomentMessagesEn &
+  typeof studyMessagesEn;
 
 /** The keys of the catalogue. */
 export type MessageKey = keyof _English;
 
-/** The names of the "{name}" slots in a text, as a union; never for a text without one. */
-export type Placeholders<S extends string> = S extends `${string}{${infer P}}${infer Rest}` ? P | Placeholders<Rest> : never;
-
-type _UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
-type _Holding<P extends string> = P extends unknown ? `${string}{${P}}${string}` : never;
+/** What a catalogue may give for a key: any text holding every slot of the English text. */
+export type TextFor<K extends MessageKey> = TranslatedText<_English[K]>;
 
 /**
- * What a catalogue may give for a key: any text, but one that holds every slot of the English
- * text, so that a translation cannot drop the time out of "Resume at {time}".
- */
-export type TextFor<K extends MessageKey> = [Placeholders<_English[K]>] extends [never] ? string : _UnionToIntersection<_Holding<Placeholders<_English[K]>>>;
-
-/**
- * One language's catalogue: a text for every key of the English one and nothing else, each
- * with the English text's slots. A catalogue missing a key, with one too many, or with a
- * translation that lost a slot, does not compile.
+ * One language's catalogue, as screens read it: a text for every key of the English one, each
+ * with the English text's slots. The start-up texts and each feature's are checked complete in
+ * their own files (see `TranslationOf`); this is their sum.
  */
 export type Messages = { readonly [K in MessageKey]: TextFor<K> };
 

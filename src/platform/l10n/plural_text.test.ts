@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesAr } from './messages_ar';
-import { messagesEn } from './messages_en';
+import { messagesAr, messagesEn } from '../testing/whole_catalogues';
 import { pluralForm, pluralKeyedText, pluralText, type PluralForms } from './plural_text';
 
 const every: PluralForms<string> = { zero: 'zero', one: 'one', two: 'two', few: 'few', many: 'many', other: 'other' };

@@ -5,6 +5,8 @@ import { AppLanguageRepository } from './app_language_repository';
 import { SelectedAppLanguageNotifier } from './selected_app_language_notifier';
 import { LanguageDropdownButtonWidget } from './language_dropdown_button_widget';
 import { useMessages } from '../../../platform/l10n/localizations';
+// The language selection's texts load with it.
+import '../../../platform/l10n/features/language_messages';
 
 /** The shop's language-and-currency button of the app bar; no screen of this app shows it. */
 export function LanguageCurrencySelectionAppBarWidget(): ReactNode {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messagesAr } from '../../../platform/l10n/messages_ar';
-import { messagesEn } from '../../../platform/l10n/messages_en';
+import { messagesAr, messagesEn } from '../../../platform/testing/whole_catalogues';
 import { downloadLineText, storedSeriesText } from './download_texts';
 import { DownloadStatus, SeriesDownload } from './series_download';
 

@@ -2,6 +2,8 @@ import type { Messages } from '../../../platform/l10n/messages';
 import { pluralText } from '../../../platform/l10n/plural_text';
 import { byteSizeText } from './byte_size';
 import { DownloadStatus, type SeriesDownload } from './series_download';
+// The downloads' texts load with the screen and with the download lines.
+import '../../../platform/l10n/features/downloads_messages';
 
 /**
  * Where a series download stands, in the plural form of its track count: the total governs

@@ -8,6 +8,8 @@ import { NavigationController } from '../navigation_controller';
 import { followLaunchMoments, takeLaunchMoment } from './launch_moments';
 import type { MomentLinkReading } from './moment_link';
 import type { MomentStart } from './moment_start';
+// The shared moment's texts load with its opener.
+import '../../../platform/l10n/features/shared_moment_messages';
 
 /** How long the dashboard says that a link led nowhere. */
 export const momentNoticeMs = 6000;

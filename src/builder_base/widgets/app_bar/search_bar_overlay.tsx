@@ -13,6 +13,8 @@ import { searchBarSlideMs } from './search_bar_slide';
 import { noTransitionWhenReduced } from '../../../platform/ui/reduced_motion';
 import { firstResultNear } from './search_results_keys';
 import { useTextDirection } from '../../../platform/ui/text_direction';
+// The search's texts load with its views.
+import '../../../platform/l10n/features/search_messages';
 
 export function SearchBarOverlay(props: { bloc: SearchBarBloc; theme: ThemeData; height: number; open: boolean; onQueryChanged: (query: string) => void }): ReactNode {
   // Mounted hidden and revealed at once, so the bar slides open from its start edge. The bar is

@@ -10,6 +10,8 @@ import { SearchResultsList } from './search_results_list';
 import { searchCountText } from '../../services/search/search_count_text';
 import { useMessages } from '../../../platform/l10n/localizations';
 import type { Messages } from '../../../platform/l10n/messages';
+// The search's texts load with its views.
+import '../../../platform/l10n/features/search_messages';
 
 function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.children}</Box>;

@@ -17,6 +17,8 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { useTextDirection } from '../../../platform/ui/text_direction';
 import { DownloadsScreenCubit, type StoredSeriesRow } from './downloads_screen_cubit';
 import { RemoveDownloadDialog } from './remove_download_dialog';
+// The downloads' texts load with the screen and with the download lines.
+import '../../../platform/l10n/features/downloads_messages';
 
 /**
  * The downloads screen, opened from the drawer: each series with tracks on the device, their
