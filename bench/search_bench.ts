@@ -21,6 +21,8 @@ export default async function run(): Promise<void> {
   const file = readFileSync(join(library.publicDir, 'downloaded_assets/search_library.json'));
   const gzip = gzipSync(file, { level: 9 }).length;
   console.log(`search file: ${(file.length / 1024 / 1024).toFixed(2)} MB, ${(gzip / 1024 / 1024).toFixed(2)} MB gzip`);
+  const seriesFile = readFileSync(join(library.publicDir, 'downloaded_assets/search_library_series.json'));
+  console.log(`series-only search file, read first: ${(seriesFile.length / 1024).toFixed(0)} kB, ${(gzipSync(seriesFile, { level: 9 }).length / 1024).toFixed(0)} kB gzip`);
   report('search file, 1,000 x 50, gzip', `${(gzip / 1024 / 1024).toFixed(2)} MB`, 'at most 1.5 MB');
 
   const outDir = 'build/bench_search_dist';
@@ -32,9 +34,10 @@ export default async function run(): Promise<void> {
   const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir: join(root, outDir) }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const firstVisits: number[] = [];
-    const settled: number[] = [];
-    const atOnce: number[] = [];
+    // Each the first results (the series may come before the tracks) and the whole answer.
+    const firstVisits: [number, number][] = [];
+    const settled: [number, number][] = [];
+    const atOnce: [number, number][] = [];
     const laters: number[] = [];
     for (let round = 0; round < 3; round++) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -85,13 +88,17 @@ export default async function run(): Promise<void> {
       await page.close();
     }
     const ms = (x: number) => `${Math.round(x)} ms`;
-    console.log(`first results after the first keystroke, settled app: ${settled.map(ms).join(', ')}`);
-    console.log(`first results after the first keystroke, first visit: ${firstVisits.map(ms).join(', ')}`);
-    console.log(`first results after the first keystroke, typed at once in the sliding bar: ${atOnce.map(ms).join(', ')}`);
+    const both = (runs: [number, number][]) => runs.map(([first, all]) => `${ms(first)} (all ${ms(all)})`).join(', ');
+    const firsts = (runs: [number, number][]) => median(runs.map(([first]) => first));
+    const alls = (runs: [number, number][]) => median(runs.map(([, all]) => all));
+    console.log(`first results after the first keystroke, settled app: ${both(settled)}`);
+    console.log(`first results after the first keystroke, first visit: ${both(firstVisits)}`);
+    console.log(`first results after the first keystroke, typed at once in the sliding bar: ${both(atOnce)}`);
     console.log(`main-thread work per later keystroke: median ${ms(median(laters))}, longest ${ms(Math.max(...laters))} of ${laters.length}`);
-    report('search first results at 4x, index load included', ms(median(settled)), 'at most 300 ms');
-    report('  the same on the first visit, precache running', ms(median(firstVisits)), 'at most 300 ms');
-    report('  the same typed at once in the sliding bar', ms(median(atOnce)), 'at most 300 ms');
+    report('search first results at 4x, index load included', ms(firsts(settled)), 'at most 300 ms');
+    report('  the same on the first visit, precache running', ms(firsts(firstVisits)), 'at most 300 ms');
+    report('  the same typed at once in the sliding bar', ms(firsts(atOnce)), 'at most 300 ms');
+    report('  the whole answer, tracks included: settled, first visit, at once', [settled, firstVisits, atOnce].map((r) => ms(alls(r))).join(', '));
     report('search later keystroke, main thread at 4x', `${ms(median(laters))} (longest ${ms(Math.max(...laters))})`, 'at most 16 ms');
   } finally {
     await browser.close();
@@ -100,11 +107,12 @@ export default async function run(): Promise<void> {
 }
 
 /**
- * In the page: opens search and types its first letter, then waits for the first results; the time
- * from the letter. A tap presses the button a tenth of a second before its click, and its listener
+ * In the page: opens search and types its first letter, then waits for the first results, and
+ * then for the whole answer (the results panel names the letter's query and is no longer busy);
+ * the times from the letter. A tap presses the button a tenth of a second before its click, and its listener
  * types once the bar has slid open; a click types as soon as the field is there.
  */
-async function firstResults(how: string): Promise<number> {
+async function firstResults(how: string): Promise<[number, number]> {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const button = document.querySelector<HTMLButtonElement>('button[aria-label="Search the library"]')!;
   if (how === 'tap') {
@@ -125,5 +133,11 @@ async function firstResults(how: string): Promise<number> {
   setter.call(input, 'ح');
   input.dispatchEvent(new Event('input', { bubbles: true }));
   while (!document.querySelector('[role="listbox"] [role="option"]')) await frame();
-  return performance.now() - t0;
+  const first = performance.now() - t0;
+  const whole = () => {
+    const panel = document.querySelector<HTMLElement>('[data-query]');
+    return panel?.dataset.query === 'ح' && panel.getAttribute('aria-busy') === 'false';
+  };
+  while (!whole()) await frame();
+  return [first, performance.now() - t0];
 }
