@@ -61,7 +61,8 @@ export default async function run(): Promise<void> {
       settled.push(await page.evaluate(firstResults, 'tap'));
       await cdp.send('Performance.enable');
       // Later keystrokes, one at a time, each until its answer is shown (the results panel names the
-      // query its results answer, and is no longer busy) and the page is still again.
+      // query its results answer, and is no longer busy) and drawn. The bench waits on the page's
+      // changes, not by asking for frames, so that the main thread's work counted is the app's.
       for (const letter of 'كمه الامثال 100') {
         const before = await cdp.send('Performance.getMetrics');
         await page.evaluate(async (c) => {
@@ -74,8 +75,19 @@ export default async function run(): Promise<void> {
             const panel = document.querySelector<HTMLElement>('[data-query]');
             return panel?.dataset.query === input.value && panel.getAttribute('aria-busy') === 'false';
           };
-          const t0 = performance.now();
-          while (!answered() && performance.now() - t0 < 3000) await frame();
+          await new Promise<void>((done) => {
+            const observer = new MutationObserver(() => answered() && finish());
+            const timeout = setTimeout(() => finish(), 3000);
+            const finish = () => {
+              observer.disconnect();
+              clearTimeout(timeout);
+              done();
+            };
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-query', 'aria-busy'] });
+            if (answered()) finish();
+          });
+          // The frame that draws the answer, then the start of the next: the answer is on screen.
+          await frame();
           await frame();
         }, letter);
         const after = await cdp.send('Performance.getMetrics');
