@@ -3,7 +3,7 @@
 // search button tapped just before, so reading the file and loading the index are included), in
 // the app a listener comes back to, on the first visit and for a letter typed at once; then the
 // main thread's work for each later keystroke. Prints figures; asserts nothing.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
@@ -21,8 +21,11 @@ export default async function run(): Promise<void> {
   const file = readFileSync(join(library.publicDir, 'downloaded_assets/search_library.json'));
   const gzip = gzipSync(file, { level: 9 }).length;
   console.log(`search file: ${(file.length / 1024 / 1024).toFixed(2)} MB, ${(gzip / 1024 / 1024).toFixed(2)} MB gzip`);
-  const seriesFile = readFileSync(join(library.publicDir, 'downloaded_assets/search_library_series.json'));
-  console.log(`series-only search file, read first: ${(seriesFile.length / 1024).toFixed(0)} kB, ${(gzipSync(seriesFile, { level: 9 }).length / 1024).toFixed(0)} kB gzip`);
+  const seriesPath = join(library.publicDir, 'downloaded_assets/search_library_series.json');
+  if (existsSync(seriesPath)) {
+    const seriesFile = readFileSync(seriesPath);
+    console.log(`series-only search file, read first: ${(seriesFile.length / 1024).toFixed(0)} kB, ${(gzipSync(seriesFile, { level: 9 }).length / 1024).toFixed(0)} kB gzip`);
+  }
   report('search file, 1,000 x 50, gzip', `${(gzip / 1024 / 1024).toFixed(2)} MB`, 'at most 1.5 MB');
 
   const outDir = 'build/bench_search_dist';
