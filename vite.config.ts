@@ -28,11 +28,11 @@ const publicDir = resolve(process.cwd(), process.env.APP_PUBLIC ?? 'public');
 // The library's search file grows with the library (7.5 MB for 1,000 series of 50 tracks) and must
 // be offline whatever its size, while the precache's size limit is kept for every other file: it is
 // listed by hand, with a revision from its content, instead of through the globs and their limit.
-const searchLibraryFile = 'downloaded_assets/search_library.json';
-const searchLibraryPath = join(publicDir, searchLibraryFile);
-const searchLibraryEntries = existsSync(searchLibraryPath)
-  ? [{ url: searchLibraryFile, revision: createHash('md5').update(readFileSync(searchLibraryPath)).digest('hex') }]
-  : [];
+// Beside it, the series-only file the app reads first.
+const searchLibraryFiles = ['downloaded_assets/search_library.json', 'downloaded_assets/search_library_series.json'];
+const searchLibraryEntries = searchLibraryFiles
+  .filter((file) => existsSync(join(publicDir, file)))
+  .map((file) => ({ url: file, revision: createHash('md5').update(readFileSync(join(publicDir, file))).digest('hex') }));
 
 // The app loads the WebP made beside a picture's PNG (tools/generate_config.mjs), so such a PNG is
 // never fetched by the app and stays out of the precache; it is still served, for the splash of the
@@ -187,7 +187,7 @@ export default defineConfig({
         // keeps only its pictures and track lists, and each track is cached when first played.
         globPatterns: [library.offline === 'played' ? '**/*.{js,css,html,png,jpg,webp,svg,woff2,json}' : '**/*.{js,css,html,png,jpg,webp,svg,woff2,mp3,json}'],
         // The host configurations and the 404 page are for the host, not the installed app.
-        globIgnores: [...pngsServedAsWebp, ...deployFileNames, searchLibraryFile],
+        globIgnores: [...pngsServedAsWebp, ...deployFileNames, ...searchLibraryFiles],
         additionalManifestEntries: searchLibraryEntries,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Every file carries a revision made from its content, hashed names included: the app's

@@ -3,7 +3,7 @@
 // search button tapped just before, so reading the file and loading the index are included), in
 // the app a listener comes back to, on the first visit and for a letter typed at once; then the
 // main thread's work for each later keystroke. Prints figures; asserts nothing.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
@@ -21,6 +21,11 @@ export default async function run(): Promise<void> {
   const file = readFileSync(join(library.publicDir, 'downloaded_assets/search_library.json'));
   const gzip = gzipSync(file, { level: 9 }).length;
   console.log(`search file: ${(file.length / 1024 / 1024).toFixed(2)} MB, ${(gzip / 1024 / 1024).toFixed(2)} MB gzip`);
+  const seriesPath = join(library.publicDir, 'downloaded_assets/search_library_series.json');
+  if (existsSync(seriesPath)) {
+    const seriesFile = readFileSync(seriesPath);
+    console.log(`series-only search file, read first: ${(seriesFile.length / 1024).toFixed(0)} kB, ${(gzipSync(seriesFile, { level: 9 }).length / 1024).toFixed(0)} kB gzip`);
+  }
   report('search file, 1,000 x 50, gzip', `${(gzip / 1024 / 1024).toFixed(2)} MB`, 'at most 1.5 MB');
 
   const outDir = 'build/bench_search_dist';
@@ -32,9 +37,10 @@ export default async function run(): Promise<void> {
   const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir: join(root, outDir) }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const firstVisits: number[] = [];
-    const settled: number[] = [];
-    const atOnce: number[] = [];
+    // Each the first results (the series may come before the tracks) and the whole answer.
+    const firstVisits: [number, number][] = [];
+    const settled: [number, number][] = [];
+    const atOnce: [number, number][] = [];
     const laters: number[] = [];
     for (let round = 0; round < 3; round++) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -58,7 +64,8 @@ export default async function run(): Promise<void> {
       settled.push(await page.evaluate(firstResults, 'tap'));
       await cdp.send('Performance.enable');
       // Later keystrokes, one at a time, each until its answer is shown (the results panel names the
-      // query its results answer, and is no longer busy) and the page is still again.
+      // query its results answer, and is no longer busy) and drawn. The bench waits on the page's
+      // changes, not by asking for frames, so that the main thread's work counted is the app's.
       for (const letter of 'كمه الامثال 100') {
         const before = await cdp.send('Performance.getMetrics');
         await page.evaluate(async (c) => {
@@ -71,8 +78,19 @@ export default async function run(): Promise<void> {
             const panel = document.querySelector<HTMLElement>('[data-query]');
             return panel?.dataset.query === input.value && panel.getAttribute('aria-busy') === 'false';
           };
-          const t0 = performance.now();
-          while (!answered() && performance.now() - t0 < 3000) await frame();
+          await new Promise<void>((done) => {
+            const observer = new MutationObserver(() => answered() && finish());
+            const timeout = setTimeout(() => finish(), 3000);
+            const finish = () => {
+              observer.disconnect();
+              clearTimeout(timeout);
+              done();
+            };
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-query', 'aria-busy'] });
+            if (answered()) finish();
+          });
+          // The frame that draws the answer, then the start of the next: the answer is on screen.
+          await frame();
           await frame();
         }, letter);
         const after = await cdp.send('Performance.getMetrics');
@@ -85,13 +103,17 @@ export default async function run(): Promise<void> {
       await page.close();
     }
     const ms = (x: number) => `${Math.round(x)} ms`;
-    console.log(`first results after the first keystroke, settled app: ${settled.map(ms).join(', ')}`);
-    console.log(`first results after the first keystroke, first visit: ${firstVisits.map(ms).join(', ')}`);
-    console.log(`first results after the first keystroke, typed at once in the sliding bar: ${atOnce.map(ms).join(', ')}`);
+    const both = (runs: [number, number][]) => runs.map(([first, all]) => `${ms(first)} (all ${ms(all)})`).join(', ');
+    const firsts = (runs: [number, number][]) => median(runs.map(([first]) => first));
+    const alls = (runs: [number, number][]) => median(runs.map(([, all]) => all));
+    console.log(`first results after the first keystroke, settled app: ${both(settled)}`);
+    console.log(`first results after the first keystroke, first visit: ${both(firstVisits)}`);
+    console.log(`first results after the first keystroke, typed at once in the sliding bar: ${both(atOnce)}`);
     console.log(`main-thread work per later keystroke: median ${ms(median(laters))}, longest ${ms(Math.max(...laters))} of ${laters.length}`);
-    report('search first results at 4x, index load included', ms(median(settled)), 'at most 300 ms');
-    report('  the same on the first visit, precache running', ms(median(firstVisits)), 'at most 300 ms');
-    report('  the same typed at once in the sliding bar', ms(median(atOnce)), 'at most 300 ms');
+    report('search first results at 4x, index load included', ms(firsts(settled)), 'at most 300 ms');
+    report('  the same on the first visit, precache running', ms(firsts(firstVisits)), 'at most 300 ms');
+    report('  the same typed at once in the sliding bar', ms(firsts(atOnce)), 'at most 300 ms');
+    report('  the whole answer, tracks included: settled, first visit, at once', [settled, firstVisits, atOnce].map((r) => ms(alls(r))).join(', '));
     report('search later keystroke, main thread at 4x', `${ms(median(laters))} (longest ${ms(Math.max(...laters))})`, 'at most 16 ms');
   } finally {
     await browser.close();
@@ -100,11 +122,12 @@ export default async function run(): Promise<void> {
 }
 
 /**
- * In the page: opens search and types its first letter, then waits for the first results; the time
- * from the letter. A tap presses the button a tenth of a second before its click, and its listener
+ * In the page: opens search and types its first letter, then waits for the first results, and
+ * then for the whole answer (the results panel names the letter's query and is no longer busy);
+ * the times from the letter. A tap presses the button a tenth of a second before its click, and its listener
  * types once the bar has slid open; a click types as soon as the field is there.
  */
-async function firstResults(how: string): Promise<number> {
+async function firstResults(how: string): Promise<[number, number]> {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const button = document.querySelector<HTMLButtonElement>('button[aria-label="Search the library"]')!;
   if (how === 'tap') {
@@ -125,5 +148,11 @@ async function firstResults(how: string): Promise<number> {
   setter.call(input, 'ح');
   input.dispatchEvent(new Event('input', { bubbles: true }));
   while (!document.querySelector('[role="listbox"] [role="option"]')) await frame();
-  return performance.now() - t0;
+  const first = performance.now() - t0;
+  const whole = () => {
+    const panel = document.querySelector<HTMLElement>('[data-query]');
+    return panel?.dataset.query === 'ح' && panel.getAttribute('aria-busy') === 'false';
+  };
+  while (!whole()) await frame();
+  return [first, performance.now() - t0];
 }

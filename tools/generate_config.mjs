@@ -9,7 +9,7 @@ import { colourOf, trackListFiles } from './config/track_lists.mjs';
 import { writeCompactSeries } from './config/compact_series.mjs';
 import { servedImage, withLibraryImages } from './config/library_images.mjs';
 import { writeAppServices } from './config/app_services.mjs';
-import { searchLibraryJson, searchLibraryPath } from './config/search_library.mjs';
+import { searchLibraryFiles, searchLibraryPath, searchSeriesPath } from './config/search_library.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -303,7 +303,7 @@ for (const list of trackLists.files) {
 }
 // Without search the file goes, so that no stale copy is served or precached (a fixture module is
 // written beside the app, and leaves its files alone).
-if (manifest.search) writeFileSync(join(publicDir, searchLibraryPath), await searchLibraryJson(manifest));
-else if (fixture === undefined) rmSync(join(publicDir, searchLibraryPath), { force: true });
+if (manifest.search) for (const [path, text] of await searchLibraryFiles(manifest)) writeFileSync(join(publicDir, path), text);
+else if (fixture === undefined) for (const path of [searchLibraryPath, searchSeriesPath]) rmSync(join(publicDir, path), { force: true });
 writeFileSync(outFile, out.join('\n') + '\n');
 console.log(`wrote ${outFile} and ${trackLists.files.filter(Boolean).length} track lists`);

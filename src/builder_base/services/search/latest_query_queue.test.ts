@@ -57,3 +57,30 @@ describe('LatestQueryQueue', () => {
     expect(replies).toEqual([{ id: 1, failed: 'not a library search file' }]);
   });
 });
+
+describe('LatestQueryQueue while the library loads', () => {
+  it.each([
+    ['loaded, answers the latest', () => answerer, [{ id: 1, failed: 'overtaken' }, { id: 2, answer: { series: [], tracks: [], total: 2 } }]],
+    [
+      'not loaded, tells the latest why',
+      (): QueryAnswerer => {
+        throw new Error('offline');
+      },
+      [{ id: 1, failed: 'overtaken' }, { id: 2, failed: 'offline' }],
+    ],
+  ])('holds the latest query until the library is %s', (_case, load, expected) => {
+    const replies: LibrarySearchReply[] = [];
+    const tasks: (() => void)[] = [];
+    const q = new LatestQueryQueue((r) => replies.push(r), (t) => tasks.push(t));
+    const runTasks = () => tasks.splice(0).forEach((t) => t());
+    q.ask(1, 'a');
+    q.ask(2, 'ab');
+    runTasks();
+    expect(replies).toEqual([{ id: 1, failed: 'overtaken' }]);
+    q.loaded(load);
+    runTasks();
+    expect(replies).toEqual(expected);
+    runTasks();
+    expect(replies).toHaveLength(2);
+  });
+});

@@ -10,7 +10,8 @@ export interface QueryAnswerer {
  * The search worker's queries: while the listener types faster than the answers come, only the
  * latest query waiting is answered; each one it overtook is told so at once, and the page drops
  * it. `schedule` runs the answering after the messages already queued, so a burst of keystrokes
- * leaves only its last one to answer.
+ * leaves only its last one to answer. Queries asked while the library still loads wait for it,
+ * the latest only.
  */
 export class LatestQueryQueue {
   private answerer: QueryAnswerer | null = null;
@@ -22,13 +23,14 @@ export class LatestQueryQueue {
     private readonly schedule: (task: () => void) => void,
   ) {}
 
-  /** The library loaded: its answerer, or why it could not be loaded. */
+  /** The library loaded: its answerer, or why it could not be loaded. A query waiting for it is answered now. */
   loaded(load: () => QueryAnswerer): void {
     try {
       this.answerer = load();
     } catch (error) {
       this.failure = error instanceof Error ? error.message : String(error);
     }
+    if (this.waiting !== null) this.schedule(() => this.answerLatest());
   }
 
   ask(id: number, query: string): void {
@@ -39,9 +41,14 @@ export class LatestQueryQueue {
 
   private answerLatest(): void {
     const request = this.waiting;
-    this.waiting = null;
     if (request === null) return;
-    if (this.answerer === null) this.reply({ id: request.id, failed: this.failure ?? 'not loaded' });
-    else this.reply({ id: request.id, answer: this.answerer.answer(request.query) });
+    if (this.answerer !== null) {
+      this.waiting = null;
+      this.reply({ id: request.id, answer: this.answerer.answer(request.query) });
+    } else if (this.failure !== null) {
+      this.waiting = null;
+      this.reply({ id: request.id, failed: this.failure });
+    }
+    // Otherwise the library still loads, and the latest query waits for it.
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LibraryMatcher } from './library_matcher';
-import { isSearchLibraryFile, type LibraryIndexes, type SearchLibraryFile } from './search_library_file';
+import { isSearchLibraryFile, seriesFileOf, type LibraryIndexes, type SearchLibraryFile } from './search_library_file';
+import { seriesLibraryOf, withLibraryIndex } from './search_library_index';
 
 const library: SearchLibraryFile = {
   artists: ['الشيخ عبد الرحيم العطار', 'Ahmed Café'],
@@ -93,4 +94,25 @@ describe('isSearchLibraryFile', () => {
     [{ ...library, index: { series: {}, tracks: {} } }, false],
     [{ ...library, index: 'x' }, false],
   ])('%#', (value, ok) => expect(isSearchLibraryFile(value)).toBe(ok));
+});
+
+describe('the series-only file', () => {
+  // Through JSON, as the generator writes it and the app reads it.
+  const whole = JSON.parse(JSON.stringify(withLibraryIndex(library))) as SearchLibraryFile;
+  const seriesOnly = JSON.parse(JSON.stringify(seriesLibraryOf(whole))) as SearchLibraryFile;
+  const wholeMatcher = new LibraryMatcher(whole, whole.index);
+  const seriesMatcher = new LibraryMatcher(seriesOnly, seriesOnly.index);
+
+  it.each(['الصبر', 'اداب طلب', 'ibn', 'العطار', 'رحلة', 'ا'])('finds the same series as the whole file for "%s", in the same order, and no track', (query) => {
+    const found = seriesMatcher.find(query);
+    expect(found.series).toEqual(wholeMatcher.find(query).series);
+    expect(found.tracks).toEqual([]);
+  });
+
+  it('is a library file with no tracks, beside the whole one', () => {
+    expect(isSearchLibraryFile(seriesOnly)).toBe(true);
+    expect(seriesOnly.series.every((s) => s[3].length === 0)).toBe(true);
+    expect(seriesMatcher.find('الصبر').series.length).toBeGreaterThan(0);
+    expect(seriesFileOf('downloaded_assets/search_library.json')).toBe('downloaded_assets/search_library_series.json');
+  });
 });

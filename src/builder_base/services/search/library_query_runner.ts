@@ -5,6 +5,8 @@ import { SearchQueryEmpty, SearchQueryState } from './search_query_state';
 import type { QueryRunner } from './search_query_cubit';
 import type { LibrarySearchAnswer, LibrarySearchPort } from './library_search_answer';
 import { workerLibrarySearch } from './worker_library_search';
+import { SeriesFirstLibrarySearch } from './series_first_library_search';
+import { seriesFileOf } from './search_library_file';
 
 let shared: { file: string; search: LibrarySearchPort; modelOf: (route: string) => BaseActivityModel | undefined } | null = null;
 
@@ -14,7 +16,8 @@ function libraryOf(app: AppModel, file: string): NonNullable<typeof shared> {
     let byRoute: Map<string, BaseActivityModel> | null = null;
     shared = {
       file,
-      search: workerLibrarySearch(file),
+      // Two workers: the series answer while the whole library, in the other, still loads.
+      search: new SeriesFirstLibrarySearch(workerLibrarySearch(seriesFileOf(file)), workerLibrarySearch(file)),
       modelOf: (route) => (byRoute ??= new Map(app.activityList.map((a) => [a.model.route, a.model]))).get(route),
     };
   }
@@ -53,19 +56,27 @@ export function queryRunner(search: LibrarySearchPort, modelOf: (route: string) 
     };
     if (current().results.length === 0) showProgress();
     else progress = setTimeout(() => latest === query && showProgress(), progressAfterMs);
+    let finished = false;
     const answered = (state: SearchQueryState) => {
+      finished = true;
       if (latest !== query) return;
       clearTimeout(progress);
       emit(state);
     };
-    search.find(query).then(
+    // A first part of the answer (the series, while the tracks load) is shown under the progress
+    // line; one that found nothing leaves the panel as it is until the whole answer comes.
+    const early = (first: LibrarySearchAnswer) => {
+      const state = stateOf(query, first, modelOf, true);
+      if (latest === query && !finished && state.results.length > 0) emit(state);
+    };
+    search.find(query, early).then(
       (answer) => answered(stateOf(query, answer, modelOf)),
       () => answered(new SearchQueryState([], false, query, 0, true)),
     );
   };
 }
 
-function stateOf(query: string, answer: LibrarySearchAnswer, modelOf: (route: string) => BaseActivityModel | undefined): SearchQueryState {
+function stateOf(query: string, answer: LibrarySearchAnswer, modelOf: (route: string) => BaseActivityModel | undefined, running = false): SearchQueryState {
   const results: SearchResult[] = [];
   for (const hit of answer.series) {
     const model = modelOf(hit.route);
@@ -75,5 +86,5 @@ function stateOf(query: string, answer: LibrarySearchAnswer, modelOf: (route: st
     const model = modelOf(hit.route);
     if (model) results.push(new SearchResult(model, hit.parts, { index: hit.track, seriesTitle: hit.seriesTitle }));
   }
-  return new SearchQueryState(results, false, query, answer.total);
+  return new SearchQueryState(results, running, query, answer.total);
 }

@@ -21,8 +21,12 @@ export interface LibrarySearchAnswer {
   readonly total: number;
 }
 
-/** The search of the whole library; `prepare` starts reading it ahead of the first query. */
+/**
+ * The search of the whole library; `prepare` starts reading it ahead of the first query. `early`,
+ * where given, may be told a first part of the answer while the rest is still being made (the
+ * series, while the tracks still load); the promise brings the whole answer.
+ */
 export interface LibrarySearchPort {
   prepare(): void;
-  find(query: string): Promise<LibrarySearchAnswer>;
+  find(query: string, early?: (first: LibrarySearchAnswer) => void): Promise<LibrarySearchAnswer>;
 }

@@ -11,6 +11,14 @@ export interface SearchLibraryFile {
   readonly index?: LibraryIndexes;
 }
 
+/**
+ * Where the series-only file of a library file lies (`seriesLibraryOf`): beside it, under the same
+ * name with `_series`. The generator writes both, and the app reads the small one first.
+ */
+export function seriesFileOf(libraryFile: string): string {
+  return libraryFile.replace(/(\.json)?$/u, '_series.json');
+}
+
 /** The series', track titles' and speakers' indexes, each in the plain form of the search library's own serialisation. */
 export interface LibraryIndexes {
   readonly series: object;

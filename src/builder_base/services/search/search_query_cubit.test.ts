@@ -115,3 +115,33 @@ describe('the progress line while results are shown', () => {
     }
   });
 });
+
+describe('a first part of the answer', () => {
+  it('shows early series under the running state, keeps the panel as it is for an empty one, and gives way to the whole answer', async () => {
+    const asked: { early: (a: LibrarySearchAnswer) => void; answer: (a: LibrarySearchAnswer) => void }[] = [];
+    const search = {
+      prepare: () => undefined,
+      find: (_query: string, early?: (a: LibrarySearchAnswer) => void) => new Promise<LibrarySearchAnswer>((answer) => asked.push({ early: early!, answer })),
+    };
+    const cubit = new SearchQueryCubit([], { prepare: search.prepare, runner: () => Promise.resolve(queryRunner(search, (route) => models.get(route))) });
+    cubit.onQueryChanged('ص');
+    await settle();
+    asked[0]!.early({ series: [], tracks: [], total: 0 });
+    await settle();
+    expect([cubit.state.isLoading, cubit.state.results.length]).toEqual([true, 0]);
+    const seriesOnly = { series: answer.series, tracks: [], total: 1 };
+    asked[0]!.early(seriesOnly);
+    await settle();
+    expect([cubit.state.isLoading, cubit.state.query, cubit.state.results.map((r) => r.title)]).toEqual([true, 'ص', ['الصبر']]);
+    // A later query's early answer is not mixed with an earlier query's.
+    cubit.onQueryChanged('صب');
+    await settle();
+    asked[0]!.early(seriesOnly);
+    asked[1]!.answer(answer);
+    await settle();
+    expect([cubit.state.isLoading, cubit.state.query, cubit.state.total, cubit.state.results.length]).toEqual([false, 'صب', 7, 2]);
+    asked[1]!.early(seriesOnly);
+    await settle();
+    expect(cubit.state.isLoading).toBe(false);
+  });
+});

@@ -1,21 +1,21 @@
 import { assetBundle } from '../../../platform/asset_bundle';
-import type { AssetBundle } from '../../../platform/asset_bundle/asset_bundle';
 import type { LibrarySearchAnswer, LibrarySearchPort } from './library_search_answer';
 import type { LibrarySearchReply, LibrarySearchRequest } from './library_search_messages';
 
 /**
- * The library search of the app: the library file is read (from the service worker's cache when
- * offline) and handed to a worker that builds the index and answers the queries. Messages to a
- * worker are taken in order, so a query sent before the index is built waits for it there.
+ * The library search of the app: a worker reads the library file (from the service worker's cache
+ * when offline), builds the index and answers the queries. A query sent while it still loads
+ * waits for it there; one that could not be answered (the file unreadable, or the query
+ * overtaken by a later one) is refused with the reason.
  */
 export class WorkerLibrarySearch implements LibrarySearchPort {
   private worker: Worker | null = null;
   private nextId = 0;
   private readonly pending = new Map<number, { resolve: (a: LibrarySearchAnswer) => void; reject: (e: Error) => void }>();
-  private loadFailure: Error | null = null;
 
   constructor(
-    private readonly assets: AssetBundle,
+    /** The absolute address the app's assets are served at: a worker's own address is elsewhere. */
+    private readonly assets: string,
     private readonly libraryFile: string,
   ) {}
 
@@ -31,24 +31,11 @@ export class WorkerLibrarySearch implements LibrarySearchPort {
       if ('answer' in reply) waiting.resolve(reply.answer);
       else waiting.reject(new Error(reply.failed));
     };
-    // Queries posted meanwhile queue behind the file in the worker.
-    const loaded = this.assets.load(this.libraryFile).then(
-      (bytes) => this.post({ kind: 'load', bytes }, [bytes.buffer]),
-      (error: unknown) => {
-        this.loadFailure = error instanceof Error ? error : new Error(String(error));
-        for (const waiting of this.pending.values()) waiting.reject(this.loadFailure);
-        this.pending.clear();
-      },
-    );
-    this.ready = loaded;
+    this.post({ kind: 'read', assets: this.assets, file: this.libraryFile });
   }
 
-  private ready: Promise<void> = Promise.resolve();
-
-  async find(query: string): Promise<LibrarySearchAnswer> {
+  find(query: string): Promise<LibrarySearchAnswer> {
     this.prepare();
-    await this.ready;
-    if (this.loadFailure) throw this.loadFailure;
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -56,12 +43,12 @@ export class WorkerLibrarySearch implements LibrarySearchPort {
     });
   }
 
-  private post(request: LibrarySearchRequest, transfer: Transferable[] = []): void {
-    this.worker?.postMessage(request, transfer);
+  private post(request: LibrarySearchRequest): void {
+    this.worker?.postMessage(request);
   }
 }
 
 /** The app's library search over its own assets. */
 export function workerLibrarySearch(libraryFile: string): LibrarySearchPort {
-  return new WorkerLibrarySearch(assetBundle, libraryFile);
+  return new WorkerLibrarySearch(new URL(assetBundle.url(''), document.baseURI).href, libraryFile);
 }

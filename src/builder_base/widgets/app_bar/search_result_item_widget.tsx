@@ -5,6 +5,7 @@ import { searchResultParts } from '../../services/search/search_result_title';
 import type { SearchStartTrack } from '../../services/search/search_start_track';
 import { NavigationController } from '../../services/navigation_controller';
 import { useNavigator } from '../../../platform/ui/navigator';
+import { searchProgressStyles } from './search_progress_line';
 
 /**
  * One match, an option of the results list: its title cut to fit, the words that matched marked;
@@ -53,6 +54,7 @@ function ResultRow(props: { result: SearchResult; place?: number; of?: number })
  */
 export const searchListStyles = (theme: Theme) =>
   ({
+    ...searchProgressStyles(theme),
     '.search-results-list': {
       overflowY: 'auto',
       WebkitOverflowScrolling: 'touch',

@@ -27,7 +27,10 @@ export function SearchResultsList(props: { results: readonly SearchResult[]; lab
     count: results.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => rowHeight ?? (results[i]?.track ? trackRowHeight : seriesRowHeight),
-    getItemKey: (i) => keyOf(results[i]!),
+    // Rows are keyed by place: a new answer writes its results into the rows already there,
+    // changing their texts, rather than removing those rows and making others, whose every
+    // element would be styled and laid out anew. A row whose result stays is left alone.
+    getItemKey: (i) => i,
     overscan: overscanRows,
     // The rows that show are drawn with the first answer, before the list's box is known.
     initialRect,
@@ -74,5 +77,3 @@ const SearchListStyles = memo(function SearchListStyles(): ReactNode {
   return <GlobalStyles styles={searchListStyles} />;
 });
 
-// A result keeps its key as the answers change, so its row is updated in place, not made anew.
-const keyOf = (result: SearchResult): string => `${result.model.route}#${result.track?.index ?? 'series'}`;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import type { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
@@ -7,6 +7,7 @@ import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { useBlocState } from '../../../platform/state/bloc_hooks';
 import { useMaybeProvided } from '../../../platform/state/bloc_provider';
 import { SearchResultsList } from './search_results_list';
+import { SearchProgressLine } from './search_progress_line';
 import { searchCountText } from '../../services/search/search_count_text';
 import { useMessages } from '../../../platform/l10n/localizations';
 import type { Messages } from '../../../platform/l10n/messages';
@@ -62,9 +63,9 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
     );
   } else {
     const indicator = props.dashboard ? (
-      state.isLoading ? <LinearProgress sx={{ height: 1 }} /> : null
+      state.isLoading ? <SearchProgressLine height={1} /> : null
     ) : state.isLoading ? (
-      <LinearProgress />
+      <SearchProgressLine height={4} />
     ) : (
       <div style={{ height: 4 }} />
     );
