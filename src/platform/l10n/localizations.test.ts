@@ -88,11 +88,11 @@ describe('message catalogues', () => {
   });
 
   it.each([
-    ['سلسلة الفقه', messagesEn, 'ar'],
-    ['سلسلة الفقه', messagesAr, undefined],
-    ['Lectures', messagesEn, undefined],
-    [undefined, messagesEn, undefined],
-  ])('marks %s with lang %s where the page is another language', (text, messages, lang) => {
+    ['سلسلة الفقه', 'ar', messagesEn],
+    ['سلسلة الفقه', undefined, messagesAr],
+    ['Lectures', undefined, messagesEn],
+    [undefined, undefined, messagesEn],
+  ])('marks %s with lang %s where the page is another language', (text, lang, messages) => {
     expect(contentLanguage(text, messages)).toBe(lang);
   });
 });
