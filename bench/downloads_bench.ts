@@ -1,8 +1,9 @@
 // Downloading a 50-track series of the 1,000-series library in Chromium, as the listener does (the
-// "Download series" button, two tracks at once, each written whole to the Cache API), against
-// fetching the same bytes two at a time without storing them, in the same run from the same local
-// server. Three runs of each, alternating, with the stored tracks dropped between runs. Prints
-// figures; asserts nothing.
+// "Download series" button, two tracks at once, each written to the Cache API as it arrives),
+// against fetching the same bytes two at a time without storing them, in the same run from the
+// same local server. One download first warms the server and the page's code and is not counted;
+// then five runs of each, alternating, each in a freshly loaded page, with the stored tracks
+// dropped between runs. Medians, with each figure's spread. Prints figures; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices, type Page } from '@playwright/test';
@@ -12,7 +13,7 @@ import { report } from './figures';
 import { buildScaleLibrary, makeScaleLibrary } from './scale/make_scale_library.mjs';
 import { startStaticServer } from '../tools/static_server.mjs';
 
-const runs = 3;
+const runs = 5;
 
 async function openFirstSeries(page: Page, title: string): Promise<void> {
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
@@ -41,6 +42,11 @@ async function downloadSeries(page: Page): Promise<{ ms: number; bytes: number }
   const started = await page.evaluate(() => (window as unknown as { __tapped: number }).__tapped);
   await page.waitForFunction(() => [...document.querySelectorAll('[role="status"]')].some((e) => /^(\d+) of \1 tracks on this device/.test(e.textContent ?? '')), null, { polling: 'raf', timeout: 120_000 });
   const ended = await page.evaluate(() => performance.now());
+  const span = await page.evaluate((from) => {
+    const tracks = performance.getEntriesByType('resource').filter((e) => e.name.includes('.mp3') && e.startTime >= from) as PerformanceResourceTiming[];
+    return { first: Math.min(...tracks.map((e) => e.startTime)), last: Math.max(...tracks.map((e) => e.responseEnd)) };
+  }, started);
+  console.log(`  tap to first request ${Math.round(span.first - started)} ms, requests ${Math.round(span.last - span.first)} ms, last byte to the line ${Math.round(ended - span.last)} ms`);
   const bytes = await page.evaluate(async () => {
     const cache = await caches.open('played-tracks');
     let sum = 0;
@@ -101,27 +107,33 @@ export default async function run(): Promise<void> {
     const page = await context.newPage();
     await page.goto(server.url);
     await openFirstSeries(page, first.title);
-    const stored: { ms: number; bytes: number }[] = [];
-    const fetched: number[] = [];
-    let urls: string[] = [];
-    for (let i = 0; i < runs; i++) {
-      stored.push(await downloadSeries(page));
-      urls = await storedUrls(page);
-      await dropStored(page);
+    const afresh = async () => {
       await page.reload();
       await openFirstSeries(page, first.title);
+    };
+    const { bytes } = await downloadSeries(page);
+    const urls = await storedUrls(page);
+    await dropStored(page);
+    const stored: number[] = [];
+    const fetched: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await afresh();
+      stored.push((await downloadSeries(page)).ms);
+      await dropStored(page);
+      await afresh();
       fetched.push(await fetchOnly(page, urls));
     }
-    const bytes = stored[0]!.bytes;
-    const storeRate = bytes / median(stored.map((s) => s.ms));
+    const storeRate = bytes / median(stored);
     const fetchRate = bytes / median(fetched);
     const mbps = (rate: number) => `${((rate * 1000) / 1e6).toFixed(1)} MB/s`;
+    const spread = (ms: number[]) => `${mbps(bytes / Math.max(...ms))}–${mbps(bytes / Math.min(...ms))}`;
+    const ratios = stored.map((ms, i) => fetched[i]! / ms);
     // The scale library makes its tracks from the demo's files, so some share a file, fetched once.
     console.log(`series: ${first.tracks.length} tracks, ${urls.length} files, ${(bytes / 1e6).toFixed(1)} MB`);
-    console.log(`stored (ms): ${stored.map((s) => Math.round(s.ms)).join(', ')}; fetched only (ms): ${fetched.map(Math.round).join(', ')}`);
-    report('download series, 50 tracks: stored', mbps(storeRate));
-    report('  the same bytes fetched, not stored', mbps(fetchRate));
-    report('  stored / fetched throughput', `${(storeRate / fetchRate).toFixed(2)}×`, 'at least 0.8×');
+    console.log(`stored (ms): ${stored.map(Math.round).join(', ')}; fetched only (ms): ${fetched.map(Math.round).join(', ')}`);
+    report('download series, 50 tracks: stored', `${mbps(storeRate)} (${spread(stored)})`);
+    report('  the same bytes fetched, not stored', `${mbps(fetchRate)} (${spread(fetched)})`);
+    report('  stored / fetched throughput', `${(storeRate / fetchRate).toFixed(2)}× (runs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`, 'at least 0.8×');
   } finally {
     await browser.close();
     await server.close();
