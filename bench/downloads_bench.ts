@@ -44,9 +44,13 @@ async function downloadSeries(page: Page): Promise<{ ms: number; bytes: number }
   const ended = await page.evaluate(() => performance.now());
   const span = await page.evaluate((from) => {
     const tracks = performance.getEntriesByType('resource').filter((e) => e.name.includes('.mp3') && e.startTime >= from) as PerformanceResourceTiming[];
-    return { first: Math.min(...tracks.map((e) => e.startTime)), last: Math.max(...tracks.map((e) => e.responseEnd)) };
+    const written = (window as unknown as { __written?: number }).__written ?? NaN;
+    return { first: Math.min(...tracks.map((e) => e.startTime)), last: Math.max(...tracks.map((e) => e.responseEnd)), written };
   }, started);
-  console.log(`  tap to first request ${Math.round(span.first - started)} ms, requests ${Math.round(span.last - span.first)} ms, last byte to the line ${Math.round(ended - span.last)} ms`);
+  const ms = (a: number, b: number) => Math.round(b - a);
+  console.log(
+    `  tap to first request ${ms(started, span.first)} ms, requests ${ms(span.first, span.last)} ms, last byte to last write ${ms(span.last, span.written)} ms, to the line ${ms(span.written, ended)} ms`,
+  );
   const bytes = await page.evaluate(async () => {
     const cache = await caches.open('played-tracks');
     let sum = 0;
@@ -104,6 +108,14 @@ export default async function run(): Promise<void> {
       serviceWorkers: 'block',
     });
     await quietAds(context);
+    // When the last track's write settled, to tell the cache's time from the screen's.
+    await context.addInitScript(() => {
+      const put = Cache.prototype.put;
+      Cache.prototype.put = async function (this: Cache, ...args: Parameters<Cache['put']>) {
+        await put.apply(this, args);
+        (window as unknown as { __written: number }).__written = performance.now();
+      };
+    });
     const page = await context.newPage();
     await page.goto(server.url);
     await openFirstSeries(page, first.title);
