@@ -256,7 +256,7 @@ test('offline, a resume offer and the lock screen\'s Play on a track not on the 
 
   // With none left, it starts nothing and the screen says why.
   await evict(page, [series.tracks[2]!.path]);
-  screen = await pauseAndReopen(page, screen, 3);
+  await pauseAndReopen(page, screen, 3);
   await pressSessionAction(page, 'play');
   await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
   expect((await audioClock(page))!.paused).toBe(true);
