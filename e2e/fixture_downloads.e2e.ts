@@ -242,10 +242,14 @@ test('offline, a resume offer and the lock screen\'s Play on a track not on the 
   await page.reload();
   screen = await openSeriesScreen(page);
   await expectUnavailable(page, screen, 1);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(decodeURI(new URL(request.url()).pathname)));
   await page.getByRole('button', { name: /^Resume at / }).click();
   // Not the place in the first track, which is not here, but the start of the next stored one.
   await expect.poll(() => playing(page, series.tracks[1]!.path), { timeout: 10_000 }).toBe(true);
   expect((await audioClock(page))!.time).toBeLessThan(2);
+  // The track that is not here is not even tried.
+  expect(asked.filter((path) => path === urlPath(series.tracks[0]!.path))).toEqual([]);
   await expect(screen.getByRole('status').filter({ hasText: 'Offline: tracks not on this device are skipped' })).toBeVisible();
 
   // Paused on a track that then leaves the device, Play on the lock screen goes on to the next stored one.
@@ -260,6 +264,13 @@ test('offline, a resume offer and the lock screen\'s Play on a track not on the 
   await pressSessionAction(page, 'play');
   await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
   expect((await audioClock(page))!.paused).toBe(true);
+  await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
+
+  // And so does the resume offer, rather than trying track after track.
+  await page.reload();
+  await openSeriesScreen(page);
+  await page.getByRole('button', { name: /^Resume at / }).click();
+  await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
 });
 
