@@ -3,7 +3,10 @@
 // against fetching the same bytes two at a time without storing them, in the same run from the
 // same local server. One download first warms the server and the page's code and is not counted;
 // then five runs of each, alternating, each in a freshly loaded page, with the stored tracks
-// dropped between runs. Medians, with each figure's spread. Prints figures; asserts nothing.
+// dropped between runs. The storing is timed from its first request to its last write, as the
+// fetching is from its first request to its last byte; the wait from the tap to the line saying
+// it is done, which adds the screen's own work, is told beside it. Medians, with each figure's
+// spread. Prints figures; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices, type Page } from '@playwright/test';
@@ -26,8 +29,16 @@ async function openFirstSeries(page: Page, title: string): Promise<void> {
   await screen.getByRole('button', { name: 'Show menu' }).waitFor({ timeout: 30_000 });
 }
 
-/** Presses "Download series" and waits for the line to say every track is stored; answers ms and bytes. */
-async function downloadSeries(page: Page): Promise<{ ms: number; bytes: number }> {
+interface Download {
+  /** From the tap to the line saying every track is stored, as the listener waits. */
+  readonly ms: number;
+  /** From the first track's request to the last track written: the storing itself. */
+  readonly storingMs: number;
+  readonly bytes: number;
+}
+
+/** Presses "Download series" and waits for the line to say every track is stored. */
+async function downloadSeries(page: Page): Promise<Download> {
   const screen = page.getByRole('region', { name: 'Audio player page' });
   // With the search button the app bar has four actions, so the download stands in the menu.
   await screen.getByRole('button', { name: 'Show menu' }).click();
@@ -57,25 +68,31 @@ async function downloadSeries(page: Page): Promise<{ ms: number; bytes: number }
     for (const request of await cache.keys()) sum += Number((await cache.match(request))!.headers.get('content-length'));
     return sum;
   });
-  return { ms: ended - started, bytes };
+  return { ms: ended - started, storingMs: span.written - span.first, bytes };
 }
 
 async function storedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await (await caches.open('played-tracks')).keys()).map((r) => r.url));
 }
 
-/** Fetches the URLs two at a time, reading each body whole and keeping nothing; answers ms. */
+/**
+ * Fetches the URLs two at a time, reading each body to its end piece by piece and keeping nothing,
+ * as the store reads what it writes; answers ms.
+ */
 async function fetchOnly(page: Page, urls: readonly string[]): Promise<number> {
   return page.evaluate(async (list) => {
     const started = performance.now();
     let next = 0;
+    let received = 0;
     const worker = async () => {
       while (next < list.length) {
         const response = await fetch(list[next++]!, { cache: 'no-store' });
-        await response.arrayBuffer();
+        const reader = response.body!.getReader();
+        for (let part = await reader.read(); !part.done; part = await reader.read()) received += part.value.byteLength;
       }
     };
     await Promise.all([worker(), worker()]);
+    if (received === 0) throw new Error('nothing fetched');
     return performance.now() - started;
   }, urls);
 }
@@ -127,25 +144,34 @@ export default async function run(): Promise<void> {
     const urls = await storedUrls(page);
     await dropStored(page);
     const stored: number[] = [];
+    const storing: number[] = [];
     const fetched: number[] = [];
     for (let i = 0; i < runs; i++) {
       await afresh();
-      stored.push((await downloadSeries(page)).ms);
+      const download = await downloadSeries(page);
+      stored.push(download.ms);
+      storing.push(download.storingMs);
       await dropStored(page);
       await afresh();
       fetched.push(await fetchOnly(page, urls));
     }
-    const storeRate = bytes / median(stored);
-    const fetchRate = bytes / median(fetched);
     const mbps = (rate: number) => `${((rate * 1000) / 1e6).toFixed(1)} MB/s`;
-    const spread = (ms: number[]) => `${mbps(bytes / Math.max(...ms))}–${mbps(bytes / Math.min(...ms))}`;
-    const ratios = stored.map((ms, i) => fetched[i]! / ms);
+    const rate = (ms: number[]) => `${mbps(bytes / median(ms))} (${mbps(bytes / Math.max(...ms))}–${mbps(bytes / Math.min(...ms))})`;
+    const ratio = (ms: number[]) => {
+      const each = ms.map((m, i) => fetched[i]! / m);
+      return `${(median(fetched) / median(ms)).toFixed(2)}× (runs ${Math.min(...each).toFixed(2)}–${Math.max(...each).toFixed(2)})`;
+    };
     // The scale library makes its tracks from the demo's files, so some share a file, fetched once.
     console.log(`series: ${first.tracks.length} tracks, ${urls.length} files, ${(bytes / 1e6).toFixed(1)} MB`);
-    console.log(`stored (ms): ${stored.map(Math.round).join(', ')}; fetched only (ms): ${fetched.map(Math.round).join(', ')}`);
-    report('download series, 50 tracks: stored', `${mbps(storeRate)} (${spread(stored)})`);
-    report('  the same bytes fetched, not stored', `${mbps(fetchRate)} (${spread(fetched)})`);
-    report('  stored / fetched throughput', `${(storeRate / fetchRate).toFixed(2)}× (runs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`, 'at least 0.8×');
+    console.log(`stored, tap to line (ms): ${stored.map(Math.round).join(', ')}; storing, first request to last write (ms): ${storing.map(Math.round).join(', ')}; fetched only (ms): ${fetched.map(Math.round).join(', ')}`);
+    // Like with like: the bytes fetched, two at a time, from the first request to the last byte,
+    // and the same bytes fetched and written, from the first request to the last write.
+    report('download series, 50 tracks: storing', rate(storing));
+    report('  the same bytes fetched, not stored', rate(fetched));
+    report('  storing / fetching throughput', ratio(storing), 'at least 0.8×');
+    // As the listener waits for it: from the tap, with the screen's own work, to the line saying it is done.
+    report('  stored, from the tap to the done line', rate(stored));
+    report('  tap to done line / fetching', ratio(stored));
   } finally {
     await browser.close();
     await server.close();
