@@ -6,6 +6,7 @@ import { quietAds } from './support/quiet_ads';
 import { axeReport } from './support/axe';
 import { ar, en, type Texts } from './support/texts';
 import { openInstalled } from './support/installed_app';
+import { pressSessionAction, watchMediaSession } from './support/media_session';
 
 // The publisher tool's app (e2e/support/build_libraries.mjs), made with offline "played": no track
 // is stored at install, so its series can be downloaded. Served by a server of the test's own, so
@@ -189,6 +190,87 @@ test('offline, Play on a track not on the device starts the next stored one; wit
   await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.length)).toBe(played);
+  await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
+});
+
+/** Drops the stored tracks at `paths`, as the browser evicting them would. */
+async function evict(page: Page, paths: readonly string[]): Promise<void> {
+  await page.evaluate(async (gone) => {
+    const cache = await caches.open('played-tracks');
+    for (const request of await cache.keys()) if (gone.includes(decodeURI(new URL(request.url).pathname))) await cache.delete(request);
+  }, paths.map(urlPath));
+}
+
+const playing = async (page: Page, path: string) => {
+  const clock = await audioClock(page);
+  return clock !== null && !clock.paused && clock.src.includes(path);
+};
+
+/** Pauses on the screen, then leaves and opens it again, so it reads afresh what is stored; answers it once its rows show `unavailable` tracks not here. */
+async function pauseAndReopen(page: Page, screen: Locator, unavailable: number): Promise<Locator> {
+  await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+  const again = await openSeriesScreen(page);
+  await expectUnavailable(page, again, unavailable);
+  return again;
+}
+
+/** Opens the playlist, sees `count` rows not available offline, and closes it. */
+async function expectUnavailable(page: Page, screen: Locator, count: number): Promise<void> {
+  await screen.getByRole('button', { name: 'Show playlist' }).click();
+  await expect(screen.getByRole('img', { name: 'Not available offline' })).toHaveCount(count);
+  await page.goBack();
+  await expect(screen.getByRole('list', { name: 'Playlist' })).toHaveCount(0);
+}
+
+test('offline, a resume offer and the lock screen\'s Play on a track not on the device start the next stored one; with none stored they say so', async ({ page, context }) => {
+  await watchMediaSession(page);
+  await installed(page, context);
+  let screen = await openSeriesScreen(page);
+  await screen.getByRole('button', { name: 'Download series' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: '3 of 3 tracks on this device' })).toBeVisible({ timeout: 20_000 });
+  // A place two seconds into the first track, kept by the pause.
+  await pressPlay(page, screen);
+  await expect.poll(async () => (await audioClock(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(2);
+  await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+
+  await context.setOffline(true);
+  await server!.close();
+  server = null;
+  await evict(page, [series.tracks[0]!.path]);
+  await page.reload();
+  screen = await openSeriesScreen(page);
+  await expectUnavailable(page, screen, 1);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(decodeURI(new URL(request.url()).pathname)));
+  await page.getByRole('button', { name: /^Resume at / }).click();
+  // Not the place in the first track, which is not here, but the start of the next stored one.
+  await expect.poll(() => playing(page, series.tracks[1]!.path), { timeout: 10_000 }).toBe(true);
+  expect((await audioClock(page))!.time).toBeLessThan(2);
+  // The track that is not here is not even tried.
+  expect(asked.filter((path) => path === urlPath(series.tracks[0]!.path))).toEqual([]);
+  await expect(screen.getByRole('status').filter({ hasText: 'Offline: tracks not on this device are skipped' })).toBeVisible();
+
+  // Paused on a track that then leaves the device, Play on the lock screen goes on to the next stored one.
+  await evict(page, [series.tracks[1]!.path]);
+  screen = await pauseAndReopen(page, screen, 2);
+  await pressSessionAction(page, 'play');
+  await expect.poll(() => playing(page, series.tracks[2]!.path), { timeout: 10_000 }).toBe(true);
+
+  // With none left, it starts nothing and the screen says why.
+  await evict(page, [series.tracks[2]!.path]);
+  await pauseAndReopen(page, screen, 3);
+  await pressSessionAction(page, 'play');
+  await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
+  expect((await audioClock(page))!.paused).toBe(true);
+  await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
+
+  // And so does the resume offer, rather than trying track after track.
+  await page.reload();
+  await openSeriesScreen(page);
+  await page.getByRole('button', { name: /^Resume at / }).click();
+  await expect(page.getByText('Offline: no track of this series is on this device')).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred' })).toHaveCount(0);
 });
 

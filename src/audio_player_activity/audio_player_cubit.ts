@@ -18,7 +18,7 @@ import { StudyPlayer } from '../audio_utilities/study/study_player';
 import { resumeTracker, studySetup, type StudySetup } from '../audio_utilities/study/study_setup';
 import { LectureSoundCubit } from '../audio_utilities/sound/lecture_sound_cubit';
 import { offlineSkip } from './offline_skip';
-import { playableIndex } from './offline_play';
+import { playableIndex } from '../audio_utilities/audio_handler/playable_index';
 
 /** A timed-out load, as the loader reports it. */
 export class TimeoutError extends Error {
@@ -41,7 +41,8 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   private fastRate: number | null = null;
   private rateFollow: Subscription | null = null;
   private readonly nothingPlayable = new Subject<void>();
-  /** Play was pressed offline in a series none of whose tracks is on the device: nothing starts. */
+  private nothingFollow: Subscription | null = null;
+  /** A start offline (Play, the lock screen, a resume offer, a bookmark) found no track of the series on the device: nothing starts. */
   readonly nothingPlayableOffline: Observable<void> = this.nothingPlayable.asObservable();
 
   constructor(playerId: string, globalPlayer: GlobalAudioPlayerCubit, deps: ActivePlayerCubitDeps = defaultPlayerDeps(), setup: StudySetup = studySetup()) {
@@ -81,7 +82,17 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override handlerAttached(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
     this.followRate(handler);
-    handler.player.skipEntries?.(offlineSkip());
+    this.passOver(handler);
+  }
+
+  /**
+   * Offline, the handler passes over the tracks not on the device, whoever asks it to play (this
+   * screen, the lock screen, a headset), and tells when none is there, which this screen says.
+   */
+  private passOver(handler: PlayerHandler): void {
+    handler.skipEntries?.(offlineSkip());
+    this.nothingFollow?.unsubscribe();
+    this.nothingFollow = handler.nothingPlayableOffline?.subscribe(() => this.nothingPlayable.next()) ?? null;
   }
 
   /**
@@ -117,7 +128,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override handlerStarted(handler: PlayerHandler): void {
     this.lectureSound.follow(handler);
     this.followRate(handler);
-    handler.player.skipEntries?.(offlineSkip());
+    this.passOver(handler);
     resumeTracker()?.follow(this.playerId, handler, this.globalPlayer.states.pipe(map((g) => g.activePlayerId)));
   }
 
@@ -132,47 +143,61 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   /**
    * Offline, Play on a track that is not stored starts the next stored one, as next and the end
    * of a track do; with none stored nothing starts and the screen says so, rather than the
-   * player failing on a track it cannot fetch.
+   * player failing on a track it cannot fetch. A running player's handler decides, as it does
+   * for the lock screen.
    */
   override async onPlayPressed(playerId: string, list: readonly MediaItem[]): Promise<void> {
-    const skip = offlineSkip();
     const s = this.state;
-    if (skip) {
-      const idle = s.isPlayerActive && s.processingState === AudioProcessingState.idle;
-      const queue = !s.isPlayerActive ? list : idle ? s.inactiveQueue : s.queue;
-      const from = s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex;
-      const to = playableIndex(
-        queue.map((item) => item.id),
-        from,
-        skip,
-      );
-      if (to === null) {
-        this.nothingPlayable.next();
-        return;
-      }
-      if (to !== from) {
-        if (!s.isPlayerActive) await this.selectInactiveTrack(to);
-        else if (idle) return this.activatePlayer(playerId, to, queue);
-        else await this.skipToTrack(to);
-      }
+    const idle = s.isPlayerActive && s.processingState === AudioProcessingState.idle;
+    if (s.isPlayerActive && !idle) {
+      const handler = this.handler;
+      if (handler?.toPlayable && !(await handler.toPlayable())) return;
+      return super.onPlayPressed(playerId, list);
+    }
+    const queue = idle ? s.inactiveQueue : list;
+    const from = s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex;
+    const to = this.startIndex(queue, from);
+    if (to === null) return;
+    if (to !== from) {
+      if (idle) return this.activatePlayer(playerId, to, queue);
+      await this.selectInactiveTrack(to);
     }
     return super.onPlayPressed(playerId, list);
   }
 
-  /** Plays the series from a stored place (a resume offer, a bookmark), starting the player if need be. */
+  /** Where a start at `from` of `queue` goes: offline, on past the tracks not stored; null, said on the screen, when none is. */
+  private startIndex(queue: readonly MediaItem[], from: number): number | null {
+    const to = playableIndex(
+      queue.map((item) => item.id),
+      from,
+      offlineSkip(),
+    );
+    if (to === null) this.nothingPlayable.next();
+    return to;
+  }
+
+  /**
+   * Plays the series from a stored place (a resume offer, a bookmark), starting the player if need
+   * be. Offline, a place in a track that is not stored gives way to the start of the next stored
+   * one, as Play does.
+   */
   async playFrom(target: PlaybackTarget): Promise<void> {
     const s = this.state;
+    const list = s.isPlayerActive ? s.queue : s.inactiveQueue;
+    const index = this.startIndex(list, target.index);
+    if (index === null) return;
+    const positionMs = index === target.index ? target.positionMs : 0;
     if (!s.isPlayerActive || s.processingState === AudioProcessingState.idle) {
       // The handler opens the track at the place itself, so nothing before it is heard.
-      const list = s.isPlayerActive ? s.queue : s.inactiveQueue;
-      await this.activatePlayer(this.playerId, target.index, list, target.positionMs);
+      await this.activatePlayer(this.playerId, index, list, positionMs);
     }
-    await this.handler?.player.seek(target.positionMs, { index: target.index });
+    await this.handler?.player.seek(positionMs, { index });
     if (!this.state.playing) this.resumePlayer();
   }
 
   override async close(): Promise<void> {
     for (const run of this.closing.splice(0)) run();
+    this.nothingFollow?.unsubscribe();
     this.nothingPlayable.complete();
     this.rateFollow?.unsubscribe();
     await this.studyPlayer?.close();

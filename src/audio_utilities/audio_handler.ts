@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { filter, firstValueFrom, Subject, type Observable } from 'rxjs';
 import { AudioPlayer } from '../platform/audio_engine/audio_player';
 import type { ConcatenatingAudioSource } from '../platform/audio_engine/concatenating_audio_source';
 import type { PlayerEvent } from '../platform/audio_engine/player_event';
@@ -14,7 +14,8 @@ import { stoppedPlayerId } from '../builder_base/services/global_audio_player_cu
 import { seekInterval } from './audio_handler/audio_service_settings';
 import { CustomActionHelper } from './audio_handler/custom_action_helper';
 import { loopModeOf } from './audio_handler/engine_state_mapping';
-import { engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
+import { playableIndex, type EntrySkip } from './audio_handler/playable_index';
+import { currentQueuePosition, engineIndexOfQueuePosition, queuePositionOfEngineIndex } from './audio_handler/queue_position';
 import { isRecoverablePlaybackFailure } from './audio_handler/recoverable_error';
 import type { ErrorState } from './audio_handler/error_state';
 import { EngineFollower, type RegularAudioHandlerOptions } from './engine_follower';
@@ -45,6 +46,10 @@ export class RegularAudioHandler extends BaseAudioHandler {
   readonly errors: Observable<ErrorState>;
   /** Settles when the start-up has finished (playlist given to the engine, streams followed). */
   readonly started: Promise<void>;
+  private readonly nothingPlayable = new Subject<void>();
+  /** A play, next or previous, from the lock screen or the app, found no entry that can be opened now: nothing started. */
+  readonly nothingPlayableOffline: Observable<void> = this.nothingPlayable.asObservable();
+  private skipped: EntrySkip = null;
   private readonly globalAudioPlayerCubit: Pick<GlobalAudioPlayerCubit, 'setActivePlayer'>;
   /** Starts the playlist and follows the engine into the published values and failures. */
   private readonly follower: EngineFollower;
@@ -71,10 +76,40 @@ export class RegularAudioHandler extends BaseAudioHandler {
     return this.follower.latestError;
   }
 
+  /**
+   * Entries that cannot be opened now (offline, not on the device): next, previous and the end of
+   * an entry pass over them, and a play on one starts the next that can be opened.
+   */
+  skipEntries(skip: EntrySkip): void {
+    this.skipped = skip;
+    this.player.skipEntries(skip);
+  }
+
+  /**
+   * Moves a current entry that cannot be opened now on to the next one that can, as the player
+   * screen's Play does, so the lock screen and a headset start the same track; false, told on
+   * `nothingPlayableOffline`, when no entry of the queue can be opened.
+   */
+  async toPlayable(): Promise<boolean> {
+    const from = this.skipped ? currentQueuePosition(this.player) : null;
+    if (from === null) return true;
+    const to = playableIndex(
+      this.queue.getValue().map((item) => item.id),
+      from,
+      this.skipped,
+    );
+    if (to === null) {
+      this.nothingPlayable.next();
+      return false;
+    }
+    if (to !== from) await this.skipToQueueItem(to);
+    return true;
+  }
+
   // ---- commands
 
   override async play(): Promise<void> {
-    await this.player.play();
+    if (await this.toPlayable()) await this.player.play();
   }
 
   override async pause(): Promise<void> {
@@ -120,7 +155,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
     switch (button) {
       case MediaButton.media:
         if (this.playbackState.getValue().playing) await this.player.pause();
-        else await this.player.play();
+        else await this.play();
         return;
       case MediaButton.next:
         await this.skip(1);
@@ -170,6 +205,7 @@ export class RegularAudioHandler extends BaseAudioHandler {
     switch (name) {
       case 'dispose':
         await this.follower.dispose();
+        this.nothingPlayable.complete();
         return undefined;
       case 'loadBackgroundImage':
         new CustomActionHelper(this.player, this.queue, this.mediaItem).loadBackgroundImage(extras);
@@ -207,9 +243,12 @@ export class RegularAudioHandler extends BaseAudioHandler {
     await this.player.seek(target);
   }
 
-  /** The next (1) or previous (-1) entry, when there is one to go to. */
+  /**
+   * The next (1) or previous (-1) entry, when there is one to go to; with none, a current entry
+   * that cannot be opened now moves on as a play on it would, or says nothing can be opened.
+   */
   private async skip(direction: 1 | -1): Promise<void> {
-    if (!(direction === 1 ? this.player.hasNext : this.player.hasPrevious)) return;
+    if (!(direction === 1 ? this.player.hasNext : this.player.hasPrevious)) return void (await this.toPlayable());
     await (direction === 1 ? this.player.seekToNext() : this.player.seekToPrevious());
   }
 }

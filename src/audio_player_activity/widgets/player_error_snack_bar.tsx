@@ -58,8 +58,9 @@ export function PlayerErrorSnackBar(props: { message: SnackBarMessage | null; on
               color="secondary"
               size="small"
               onClick={() => {
-                message.action!.run();
+                // Closed first: news the action tells at once (nothing to play offline) takes its place.
                 props.onClosed();
+                message.action!.run();
               }}
               // On the error colour the button's text takes the colour made to be read there.
               sx={error ? { color: toCss(scheme.onError), fontWeight: 700 } : undefined}

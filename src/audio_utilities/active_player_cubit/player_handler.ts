@@ -3,6 +3,7 @@ import type { MediaItem } from '../../platform/audio_service/media_item';
 import type { PlaybackState } from '../../platform/audio_service/playback_state';
 import type { AudioServiceRepeatMode } from '../../platform/audio_service/audio_service_repeat_mode';
 import type { ErrorState } from '../audio_handler/error_state';
+import type { EntrySkip } from '../audio_handler/playable_index';
 import type { PlayerEvent } from '../../platform/audio_engine/player_event';
 import type { SoundSettings, SoundStatus } from '../../platform/audio_engine/sound_settings';
 
@@ -19,8 +20,6 @@ export interface PlayerEngine {
   readonly soundStream: Observable<SoundStatus>;
   /** The voice boost and silence skipping. */
   setSound(settings: SoundSettings): Promise<void>;
-  /** Entries next, previous and the advance at an end pass over: those `skip` answers true for by URI. */
-  skipEntries?(skip: ((uri: string) => boolean) | null): void;
 }
 
 /** What a player screen's state holder uses of the media-session handler. */
@@ -39,6 +38,15 @@ export interface PlayerHandler {
   setSpeed(speed: number): Promise<void>;
   setRepeatMode(mode: AudioServiceRepeatMode): Promise<void>;
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
+  /**
+   * Entries that cannot be opened now, by URI: next, previous and the advance at an end pass over
+   * them, and a play on one starts the next that can be opened.
+   */
+  skipEntries?(skip: EntrySkip): void;
+  /** Moves a current entry that cannot be opened on to the next that can; false when none can. */
+  toPlayable?(): Promise<boolean>;
+  /** A play, next or previous found no entry that can be opened now: nothing started. */
+  readonly nothingPlayableOffline?: Observable<void>;
 }
 
 /** Where the shared handler of the moment is held. */

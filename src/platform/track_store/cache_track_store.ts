@@ -13,10 +13,21 @@ function isQuota(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
 }
 
+/** A promise with its settling kept, for a body whose end is reached inside a stream. */
+function settled<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)));
+  // Whoever awaits it hears of a failure; the write's own promise tells it too.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
 /**
- * The stored tracks in the Cache API, shared with the service worker. The body is read to its end
- * and its length checked against the answer's before anything is written: a dropped connection or
- * a cancel leaves no entry behind.
+ * The stored tracks in the Cache API, shared with the service worker. The body goes to the cache
+ * as it arrives, through a stream that counts it and fails at its end when it is cut off, shorter
+ * than its declared length, or cancelled: a write whose body fails is not kept at all, so no
+ * partial entry is ever left behind, and no track is held whole in memory on its way to disk.
  */
 export class CacheTrackStore implements TrackStore {
   constructor(
@@ -56,31 +67,61 @@ export class CacheTrackStore implements TrackStore {
     // A compressed answer's length is that of the compressed bytes, which the body no longer is.
     const declared = response.headers.get('content-encoding') ? NaN : Number(response.headers.get('content-length') ?? NaN);
     const type = response.headers.get('content-type') ?? 'audio/mpeg';
-    const parts: Uint8Array<ArrayBuffer>[] = [];
+    const cache = await this.open().catch((error: unknown) => {
+      void response.body?.cancel().catch(() => undefined);
+      throw error;
+    });
+    const arrived = settled<number>();
+    let failure: TrackStoreError | null = null;
+    const fail = (error: TrackStoreError, controller: ReadableStreamDefaultController<Uint8Array>): void => {
+      failure ??= error;
+      arrived.reject(failure);
+      controller.error(failure);
+    };
     let received = 0;
     const reader = response.body.getReader();
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        parts.push(value);
-        received += value.byteLength;
-        onBytes?.(value.byteLength);
-      }
-    } catch (error) {
-      throw isAbort(error) || signal?.aborted ? new TrackStoreError('cancelled', 'Cancelled') : new TrackStoreError('network', `${url} was cut off`, { cause: error });
-    }
-    if (signal?.aborted) throw new TrackStoreError('cancelled', 'Cancelled');
-    if (Number.isFinite(declared) && declared !== received) throw new TrackStoreError('incomplete', `${url}: ${received} of ${declared} bytes`);
-    const body = new Blob(parts, { type });
-    return { size: body.size, written: this.write(url, body, type) };
+    const counted = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        let part: ReadableStreamReadResult<Uint8Array>;
+        try {
+          part = await reader.read();
+        } catch (error) {
+          const cancelled = isAbort(error) || signal?.aborted;
+          return fail(cancelled ? new TrackStoreError('cancelled', 'Cancelled') : new TrackStoreError('network', `${url} was cut off`, { cause: error }), controller);
+        }
+        if (signal?.aborted) return fail(new TrackStoreError('cancelled', 'Cancelled'), controller);
+        if (!part.done) {
+          received += part.value.byteLength;
+          onBytes?.(part.value.byteLength);
+          controller.enqueue(part.value);
+          return;
+        }
+        if (Number.isFinite(declared) && declared !== received) return fail(new TrackStoreError('incomplete', `${url}: ${received} of ${declared} bytes`), controller);
+        arrived.resolve(received);
+        controller.close();
+      },
+      cancel(reason) {
+        return reader.cancel(reason);
+      },
+    });
+    // The length is known before the body only when the answer declares it; a stored entry
+    // without it is measured when listed.
+    const headers: Record<string, string> = { 'Content-Type': type };
+    if (Number.isFinite(declared)) headers['Content-Length'] = String(declared);
+    const written = this.write(cache, url, new Response(counted, { status: 200, headers }), () => failure);
+    // A write that fails before the body's end (a full device) ends the fetch too.
+    written.catch((error: unknown) => arrived.reject(error));
+    const size = await arrived.promise;
+    return { size, written };
   }
 
-  private async write(url: string, body: Blob, type: string): Promise<void> {
+  private async write(cache: Cache, url: string, response: Response, failure: () => TrackStoreError | null): Promise<void> {
     try {
-      const cache = await this.open();
-      await cache.put(url, new Response(body, { status: 200, headers: { 'Content-Type': type, 'Content-Length': String(body.size) } }));
+      await cache.put(url, response);
     } catch (error) {
+      // The body's own failure says why; the cache reports it only as some error of the write.
+      const own = failure();
+      if (own) throw own;
       if (isQuota(error)) throw new TrackStoreError('quota', 'Not enough room', { cause: error });
       throw error instanceof TrackStoreError ? error : new TrackStoreError('quota', 'The track could not be written', { cause: error });
     }

@@ -28,10 +28,10 @@ export interface TrackStore {
   /** The size in bytes of each of `urls` that is stored; the others are absent. */
   storedOf(urls: readonly string[]): Promise<ReadonlyMap<string, number>>;
   /**
-   * Fetches the track whole; answers once its body has arrived with its size and the write of it,
-   * which answers once the track is stored (a failed write rejects with a `TrackStoreError`, a
-   * full device as "quota"). The next fetch need not wait for the write. Fails with a
-   * `TrackStoreError`.
+   * Fetches the track whole, writing it as it arrives; answers once its body has arrived with its
+   * size and the write of it, which answers once the track is stored (a failed write rejects with
+   * a `TrackStoreError`, a full device as "quota"). The next fetch need not wait for the write.
+   * Fails with a `TrackStoreError`; a failed track leaves no entry.
    */
   store(url: string, options?: StoreTrackOptions): Promise<{ readonly size: number; readonly written: Promise<void> }>;
   /** Drops the tracks; a track that is not stored is no error. */

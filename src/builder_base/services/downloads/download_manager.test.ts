@@ -93,6 +93,8 @@ describe('DownloadManager', () => {
   it.each([
     ['a cancel', (m: DownloadManager) => m.cancel('series'), DownloadStatus.cancelled],
     ['running out of room', (_: DownloadManager, s: FakeTrackStore) => s.fail(a, 'quota'), DownloadStatus.noRoom],
+    // The store writes as the body arrives, so the device can fill part way through a track.
+    ['running out of room part way through a track', (_: DownloadManager, s: FakeTrackStore) => s.fail(a, 'quota', 300_000), DownloadStatus.noRoom],
     ['a write without room', (_: DownloadManager, s: FakeTrackStore) => s.completeWithoutRoom(a, 80), DownloadStatus.noRoom],
   ])('%s stops at once, keeps what was stored and counts no partial track', async (_, stop, status) => {
     const { store, manager, finished } = setUp();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playableIndex } from './offline_play';
+import { playableIndex } from './playable_index';
 
 const uris = ['a', 'b', 'c', 'd'];
 
