@@ -8,6 +8,7 @@ import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import { afterNextPaint } from '../../platform/ui/after_paint';
 import { motionMs } from '../../platform/ui/reduced_motion';
 import { hideBeside, keepTabInside } from './popup_focus';
+import { useIsWarmUp } from './popup_warm_up';
 
 /** The sheet rises and its scrim fades in over this time, as the toolkit's drawer does. */
 const sheetEnterMs = 225;
@@ -66,6 +67,7 @@ export function BottomSheetFrame(props: { theme: ThemeData; label: string; onClo
 
 function SheetLayers(props: { theme: ThemeData; label: string; onClose: () => void; bodySx?: SxProps<Theme>; children?: ReactNode }): ReactNode {
   const mui = useTheme();
+  const warmUp = useIsWarmUp();
   const root = useRef<HTMLDivElement | null>(null);
   const scrim = useRef<HTMLDivElement | null>(null);
   const sheet = useRef<HTMLDivElement | null>(null);
@@ -74,13 +76,15 @@ function SheetLayers(props: { theme: ThemeData; label: string; onClose: () => vo
   const [easing] = useState(() => mui.transitions.easing);
 
   useLayoutEffect(() => {
+    if (warmUp) return;
     const duration = motionMs(sheetEnterMs);
     sheet.current?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'none' }], { duration, easing: easing.easeOut });
     scrim.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration, easing: easing.easeInOut });
     return root.current ? hideBeside(root.current) : undefined;
-  }, [easing]);
+  }, [easing, warmUp]);
 
   useEffect(() => {
+    if (warmUp) return;
     const own = sheet.current;
     // Focusing lays the sheet out at once; after its first paint that layout is done already.
     const cancel = afterNextPaint(() => {
@@ -91,7 +95,7 @@ function SheetLayers(props: { theme: ThemeData; label: string; onClose: () => vo
       cancel();
       if (restoreTo?.isConnected) restoreTo.focus({ preventScroll: true });
     };
-  }, [restoreTo]);
+  }, [restoreTo, warmUp]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
     if (e.key === 'Escape' && !e.defaultPrevented) {
@@ -102,15 +106,15 @@ function SheetLayers(props: { theme: ThemeData; label: string; onClose: () => vo
     }
   };
 
-  return createPortal(
+  const layers = (
     <div ref={root} role="presentation" style={{ position: 'fixed', inset: 0, zIndex: mui.zIndex.drawer }} onKeyDown={onKeyDown}>
       <div ref={scrim} aria-hidden style={scrimStyle} onClick={props.onClose} />
       <Paper ref={sheet} square elevation={16} role="dialog" aria-modal aria-label={props.label} tabIndex={-1} sx={paperOf(props.theme)}>
         <Box sx={props.bodySx ?? sheetStyles.body}>{props.children}</Box>
       </Paper>
-    </div>,
-    document.body,
+    </div>
   );
+  return warmUp ? layers : createPortal(layers, document.body);
 }
 
 const scrimStyle = { position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', WebkitTapHighlightColor: 'transparent' } as const;

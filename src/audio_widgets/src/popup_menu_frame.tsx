@@ -4,6 +4,7 @@ import { Paper, useTheme } from '@mui/material';
 import { afterNextPaint } from '../../platform/ui/after_paint';
 import { motionMs } from '../../platform/ui/reduced_motion';
 import { hideBeside, menuStep } from './popup_focus';
+import { useIsWarmUp } from './popup_warm_up';
 
 /** Where the menu's top-left corner goes on the page, in logical pixels. */
 export interface MenuPosition {
@@ -33,27 +34,31 @@ export function PopupMenuFrame(props: {
   children?: ReactNode;
 }): ReactNode {
   const theme = useTheme();
+  const warmUp = useIsWarmUp();
   const root = useRef<HTMLDivElement | null>(null);
   const paper = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLUListElement | null>(null);
   const [grow] = useState(() => ({ duration: theme.transitions.getAutoHeightDuration(props.height), easing: theme.transitions.easing.easeInOut }));
 
   useLayoutEffect(() => {
+    if (warmUp) return;
     const duration = motionMs(grow.duration);
     paper.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration, easing: grow.easing });
     // The toolkit's grow: the height rises faster than the width, each to full size.
     paper.current?.animate?.([{ transform: 'scale(0.75, 0.5625)' }, { transform: 'none' }], { duration: duration * 0.666, easing: grow.easing });
     return root.current ? hideBeside(root.current) : undefined;
-  }, [grow]);
+  }, [grow, warmUp]);
 
   useEffect(
     () =>
-      afterNextPaint(() => {
-        const own = list.current;
-        if (!own?.isConnected || own.contains(document.activeElement)) return;
-        (entries(own).find(enabled) ?? own).focus({ preventScroll: true });
-      }),
-    [],
+      warmUp
+        ? undefined
+        : afterNextPaint(() => {
+            const own = list.current;
+            if (!own?.isConnected || own.contains(document.activeElement)) return;
+            (entries(own).find(enabled) ?? own).focus({ preventScroll: true });
+          }),
+    [warmUp],
   );
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
@@ -75,7 +80,7 @@ export function PopupMenuFrame(props: {
   const { top, left } = props.position;
   // The corner on the anchor's side is placed; the other edge follows the menu's own width.
   const horizontal = props.anchorSide === 'left' ? { left: `max(${edgeMargin}px, ${left}px)` } : { right: `max(${edgeMargin}px, calc(100% - ${left}px))` };
-  return createPortal(
+  const layers = (
     <div ref={root} role="presentation" style={{ position: 'fixed', inset: 0, zIndex: theme.zIndex.modal }} onKeyDown={onKeyDown}>
       <div aria-hidden style={clearLayer} onClick={props.onClose} />
       <Paper
@@ -99,9 +104,9 @@ export function PopupMenuFrame(props: {
           {props.children}
         </ul>
       </Paper>
-    </div>,
-    document.body,
+    </div>
   );
+  return warmUp ? layers : createPortal(layers, document.body);
 }
 
 const clearLayer = { position: 'absolute', inset: 0, backgroundColor: 'transparent', WebkitTapHighlightColor: 'transparent' } as const;
