@@ -9,6 +9,7 @@ import { SpeedSheet } from './speed_sheet';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 import { PopupWarmUp } from './popup_warm_up';
+import { pressShade } from './press_shade';
 import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['speed', 'isPlayerActive'] as const;
@@ -50,7 +51,8 @@ export function PlaybackSpeedButton(): ReactNode {
           aria-label={`${m.changePlaybackSpeed}${m.listSeparator}${speedLabel(speed)}`}
           aria-haspopup="menu"
           onClick={open}
-          sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium) }}
+          disableTouchRipple
+          sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium), ...pressShade }}
         >
           {speedLabel(speed)}
         </Button>

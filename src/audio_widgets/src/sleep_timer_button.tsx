@@ -18,6 +18,7 @@ import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { SleepFade } from '../../audio_utilities/study/sleep_fade';
 import { FlagCubit } from '../../audio_utilities/study/flag_cubit';
 import { PopupWarmUp } from './popup_warm_up';
+import { pressShade } from './press_shade';
 
 const shown = ['isPlayerActive'] as const;
 
@@ -116,12 +117,14 @@ export function SleepTimerButton(): ReactNode {
         disabled={!isPlayerActive}
         startIcon={counting ? <Cancel /> : <NightlightRound />}
         onClick={counting ? cancel : () => void pick()}
+        disableTouchRipple
         sx={{
           borderRadius: '3px',
           border: `0.3px solid ${border}`,
           color: 'inherit',
           '&:hover': { border: `0.3px solid ${border}` },
           '&.Mui-disabled': { border: `0.3px solid ${border}`, color: disabledControlColor(theme) },
+          ...pressShade,
         }}
       >
         {lectureSleep && !countdown.isActive ? (
