@@ -76,10 +76,15 @@ export function pickerWheelRules(theme: ThemeData): SxProps<Theme> {
 export function PickerWheel(props: { label: string; unit: string; max: number; value: number; onChange: (value: number) => void }): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const { max, value, onChange } = props;
-  // The rows far from the chosen number come after the first paint: an opening builds the few on
-  // view, and the space of the others is kept so the wheel scrolls to the same place.
+  // The rows far from the chosen number come a frame after the sheet is first drawn, in slices:
+  // an opening builds the few on view, and the room of the others is kept so the wheel scrolls
+  // to the same place.
   const [allRows, setAllRows] = useState(false);
-  useEffect(() => (allRows ? undefined : afterNextPaint(() => startTransition(() => setAllRows(true)))), [allRows]);
+  useEffect(() => {
+    if (allRows) return;
+    let cancel = afterNextPaint(() => (cancel = afterNextPaint(() => startTransition(() => setAllRows(true)))));
+    return () => cancel();
+  }, [allRows]);
 
   // The scroll position follows the value (after a key press or a tap); a scroll that already
   // stands on the value is left alone, so the user's own scrolling is never fought.

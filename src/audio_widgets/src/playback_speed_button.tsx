@@ -9,7 +9,7 @@ import { SpeedSheet } from './speed_sheet';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 import { PopupWarmUp } from './popup_warm_up';
-import { pressShade } from './press_shade';
+import { pressShade } from '../../platform/ui/press_shade';
 import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['speed', 'isPlayerActive'] as const;
