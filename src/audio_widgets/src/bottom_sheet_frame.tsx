@@ -7,8 +7,8 @@ import type { ThemeData } from '../../platform/ui/theme_data';
 import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import { afterNextPaint } from '../../platform/ui/after_paint';
 import { motionMs } from '../../platform/ui/reduced_motion';
-import { hideBeside, keepTabInside } from './popup_focus';
-import { useIsWarmUp } from './popup_warm_up';
+import { hideBeside, keepTabInside } from '../../platform/ui/popup_focus';
+import { useIsWarmUp } from '../../platform/ui/popup_warm_up';
 
 /** The sheet rises and its scrim fades in over this time, as the toolkit's drawer does. */
 const sheetEnterMs = 225;

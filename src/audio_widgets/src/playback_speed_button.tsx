@@ -8,7 +8,7 @@ import { PlaybackSpeedMenu, speedMenuRise } from './playback_speed_menu';
 import { SpeedSheet } from './speed_sheet';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
-import { PopupWarmUp } from './popup_warm_up';
+import { PopupWarmUp } from '../../platform/ui/popup_warm_up';
 import { pressShade } from '../../platform/ui/press_shade';
 import { useMessages } from '../../platform/l10n/localizations';
 

@@ -8,9 +8,9 @@ import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { playbackSpeeds, speedEntryHeight } from './playback_speeds';
 import { useMessages } from '../../platform/l10n/localizations';
-import { PopupMenuEntry, PopupMenuFrame, type MenuPosition } from './popup_menu_frame';
+import { PopupMenuEntry, PopupMenuFrame, type MenuPosition } from '../../platform/ui/popup_menu_frame';
 
-export type { MenuPosition } from './popup_menu_frame';
+export type { MenuPosition } from '../../platform/ui/popup_menu_frame';
 
 /** The menu's list padding, above its first entry and below its last. */
 const listPadding = 8;

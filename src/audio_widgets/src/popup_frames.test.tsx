@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { PopupMenuEntry, PopupMenuFrame } from './popup_menu_frame';
+import { PopupMenuEntry, PopupMenuFrame } from '../../platform/ui/popup_menu_frame';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { testTheme } from '../testing/player_view_harness';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { PopupWarmUp } from './popup_warm_up';
-import { PopupMenuEntry, PopupMenuFrame } from './popup_menu_frame';
+import { PopupWarmUp } from '../../platform/ui/popup_warm_up';
+import { PopupMenuEntry, PopupMenuFrame } from '../../platform/ui/popup_menu_frame';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { testTheme } from '../testing/player_view_harness';
 

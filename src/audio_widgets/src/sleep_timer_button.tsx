@@ -17,7 +17,7 @@ import { useMessages } from '../../platform/l10n/localizations';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { SleepFade } from '../../audio_utilities/study/sleep_fade';
 import { FlagCubit } from '../../audio_utilities/study/flag_cubit';
-import { PopupWarmUp } from './popup_warm_up';
+import { PopupWarmUp } from '../../platform/ui/popup_warm_up';
 import { pressShade } from '../../platform/ui/press_shade';
 
 const shown = ['isPlayerActive'] as const;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { whenPageSettled } from '../../platform/code_loading/when_page_settled';
-import { afterNextPaint } from '../../platform/ui/after_paint';
+import { whenPageSettled } from '../code_loading/when_page_settled';
+import { afterNextPaint } from './after_paint';
 
 const WarmUpContext = createContext(false);
 

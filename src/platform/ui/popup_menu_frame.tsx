@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Paper, useTheme } from '@mui/material';
-import { afterNextPaint } from '../../platform/ui/after_paint';
-import { motionMs } from '../../platform/ui/reduced_motion';
+import { MenuList, Paper, useTheme } from '@mui/material';
+import { afterNextPaint } from './after_paint';
+import { motionMs } from './reduced_motion';
 import { hideBeside, menuStep } from './popup_focus';
 import { useIsWarmUp } from './popup_warm_up';
 
@@ -18,19 +18,21 @@ const entrySelector = '[role^="menuitem"]';
 
 /**
  * A menu popped up at `position`, its `anchorSide` corner there: a list of the menu role named by
- * `label` over a clear layer that closes it when tapped. It takes the focus to its first enabled
+ * `label` (where it has one) over a clear layer that closes it when tapped. It takes the focus to its first enabled
  * entry once drawn, moves it with the arrow keys, Home and End, and closes on Escape or Tab; the
  * popup route it lives in gives the focus back to the opener. Plain elements in a portal, grown
  * in by an animation the browser runs on its own, so an opening is one render, one layout.
  */
 export function PopupMenuFrame(props: {
-  label: string;
+  label?: string;
   position: MenuPosition;
   anchorSide: 'left' | 'right';
   /** The rise of the grow-in animation's height, for its duration. */
   height: number;
   onClose: () => void;
   paperSx?: object;
+  /** For entries of the toolkit's (its menu items need its list around them, which moves the focus itself). */
+  toolkitEntries?: boolean;
   children?: ReactNode;
 }): ReactNode {
   const theme = useTheme();
@@ -69,7 +71,8 @@ export function PopupMenuFrame(props: {
       props.onClose();
       return;
     }
-    if (!own) return;
+    // The toolkit's list has moved the focus already.
+    if (!own || e.defaultPrevented) return;
     const all = entries(own);
     const next = menuStep(all.map(enabled), all.indexOf(document.activeElement as HTMLElement), e.key);
     if (next === null) return;
@@ -100,9 +103,15 @@ export function PopupMenuFrame(props: {
           outline: 0,
         }}
       >
-        <ul ref={list} role="menu" aria-label={props.label} tabIndex={-1} style={listStyle}>
-          {props.children}
-        </ul>
+        {props.toolkitEntries ? (
+          <MenuList ref={list} aria-label={props.label} tabIndex={-1} style={listStyle}>
+            {props.children}
+          </MenuList>
+        ) : (
+          <ul ref={list} role="menu" aria-label={props.label} tabIndex={-1} style={listStyle}>
+            {props.children}
+          </ul>
+        )}
       </Paper>
     </div>
   );

@@ -1,4 +1,4 @@
-// Focus handling of the player's own popups (the speed menu, the sheets): what a modal popup
+// Focus handling of the app's own popups (the menus, the player's sheets): what a modal popup
 // owes keyboard and screen-reader users, without the toolkit's focus trap and portal, whose
 // extra renders and effects sat in every opening.
 
