@@ -88,9 +88,15 @@ export function PickerWheel(props: { label: string; unit: string; max: number; v
 
   // The scroll position follows the value (after a key press or a tap); a scroll that already
   // stands on the value is left alone, so the user's own scrolling is never fought.
+  // A wheel that opens on 0 stands there already; reading its scroll then would lay the new
+  // sheet out in the task that opens it.
+  const moved = useRef(value !== 0);
   useEffect(() => {
     const el = list.current;
-    if (!el) return;
+    if (!el || !moved.current) {
+      moved.current = true;
+      return;
+    }
     if (Math.round(el.scrollTop / rowHeight) !== value) el.scrollTop = value * rowHeight;
   }, [value]);
 
