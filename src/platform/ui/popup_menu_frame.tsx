@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { MenuList, Paper, useTheme } from '@mui/material';
+import { MenuList, Paper, useTheme, type SxProps, type Theme } from '@mui/material';
 import { afterNextPaint } from './after_paint';
 import { motionMs } from './reduced_motion';
 import { hideBeside, menuStep } from './popup_focus';
@@ -30,7 +30,7 @@ export function PopupMenuFrame(props: {
   /** The rise of the grow-in animation's height, for its duration. */
   height: number;
   onClose: () => void;
-  paperSx?: object;
+  paperSx?: SxProps<Theme>;
   /** For entries of the toolkit's (its menu items need its list around them, which moves the focus itself). */
   toolkitEntries?: boolean;
   children?: ReactNode;

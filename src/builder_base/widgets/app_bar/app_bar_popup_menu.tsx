@@ -1,4 +1,5 @@
 import { Children, useState, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
 import { AppTheme } from '../../../platform/ui/app_theme';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { toCss } from '../../../platform/ui/color';
@@ -8,8 +9,8 @@ import { PopupMenuFrame } from '../../../platform/ui/popup_menu_frame';
 const entryHeight = 48;
 
 // The paper of each theme and offset, made once rather than at each opening.
-const papers = new WeakMap<ThemeData, Map<number | undefined, object>>();
-function paperOf(theme: ThemeData, offset: number | undefined): object {
+const papers = new WeakMap<ThemeData, Map<number | undefined, SxProps<Theme>>>();
+function paperOf(theme: ThemeData, offset: number | undefined): SxProps<Theme> {
   let ofTheme = papers.get(theme);
   if (!ofTheme) papers.set(theme, (ofTheme = new Map()));
   let made = ofTheme.get(offset);
