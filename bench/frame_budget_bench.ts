@@ -14,6 +14,7 @@ import { quietAdsStorage } from '../e2e/support/quiet_ads_storage';
 import { installComponentLog, installProbe, type Awaited, type ProbeResult } from './frames/page_probe';
 import { componentsIn, kindsIn, mainThread, summaryLine, type TraceEvent } from './frames/trace_summary';
 import { median, report } from './figures';
+import { speedSheetOpen } from './frames/speed_sheet_open';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -29,6 +30,7 @@ const rows = [
   { key: 'seek', name: 'seek in a stored track -> seeked and next timeupdate', target: 'at most 100 ms' },
   { key: 'speed', name: 'speed menu open', target: 'at most 100 ms' },
   { key: 'sleep', name: 'sleep sheet open', target: 'at most 100 ms' },
+  { key: 'speedSheet', name: 'speed and sound sheet open (from the speed menu)', target: 'at most 100 ms' },
   { key: 'about', name: 'About open (from the player)', target: 'at most 100 ms' },
   { key: 'back', name: 'back -> dashboard', target: 'at most 100 ms' },
   { key: 'drawer', name: 'drawer open', target: 'at most 100 ms' },
@@ -102,6 +104,7 @@ async function pass(page: Page): Promise<Record<Key, ProbeResult>> {
   await settle(800);
   await page.keyboard.press('Escape');
   await settle(800);
+  out.speedSheet = await speedSheetOpen(page, player, measured);
   await player.getByRole('button', { name: 'Pause', exact: true }).tap();
   await settle(800);
   out.about = await measured(page, { shown: region('About page') }, () => player.getByRole('button', { name: 'About', exact: true }).tap());

@@ -8,6 +8,7 @@ import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubi
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { AppBarPopupMenu } from '../../builder_base/widgets/app_bar/app_bar_popup_menu';
+import { pressShade } from '../../platform/ui/press_shade';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useTextDirection } from '../../platform/ui/text_direction';
 import type { ThemeData } from '../../platform/ui/theme_data';
@@ -80,7 +81,7 @@ function SetAsPopupMenuIconButton(props: SetAsPopupProps): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
   const open = useOpenSetAsPopup(props);
   return (
-    <IconButton ref={button} color="inherit" aria-label={useMessages().setAs} aria-haspopup="menu" onClick={() => open(button.current)}>
+    <IconButton ref={button} color="inherit" aria-label={useMessages().setAs} aria-haspopup="menu" onClick={() => open(button.current)} disableTouchRipple sx={pressShade}>
       <AddAlertOutlined />
     </IconButton>
   );

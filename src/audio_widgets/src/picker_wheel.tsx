@@ -1,20 +1,21 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
+import { startTransition, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
 import type { ThemeData } from '../../platform/ui/theme_data';
-import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
+import { cssTextStyle } from '../../platform/ui/app_theme';
+import { afterNextPaint } from '../../platform/ui/after_paint';
 import { toCss, withOpacity } from '../../platform/ui/color';
 
 const rowHeight = 36;
 const visibleRows = 5;
 
-// The wheel's styles in each theme, made once. The rows are plain elements styled by the
-// list's rules, so the many rows of a wheel (sixty for the minutes) cost the style engine nothing
-// as the sleep sheet opens or a scroll moves the chosen number.
-function wheelStyles(theme: ThemeData) {
+// The wheels' styles in each theme, made once, as the rules of the picker's box: the wheels and
+// their rows are plain elements, so the many rows (sixty for the minutes) and the three wheels
+// cost the style engine one style as the sleep sheet opens or a scroll moves the chosen number.
+function wheelRules(theme: ThemeData) {
   const onBackground = theme.colorScheme.onBackground;
   const gap = rowHeight * Math.floor(visibleRows / 2);
   return {
-    wheel: {
+    '& .wheel': {
       position: 'relative',
       flex: 1,
       height: rowHeight * visibleRows,
@@ -22,7 +23,7 @@ function wheelStyles(theme: ThemeData) {
       borderRadius: '8px',
       '&:focus-visible': { boxShadow: `0 0 0 2px ${toCss(theme.colorScheme.primary)}` },
     },
-    band: {
+    '& .wheel-band': {
       position: 'absolute',
       left: 0,
       right: 0,
@@ -34,7 +35,7 @@ function wheelStyles(theme: ThemeData) {
       borderBottom: `1px solid ${toCss(withOpacity(onBackground, 0.5))}`,
       pointerEvents: 'none',
     },
-    list: {
+    '& .wheel-list': {
       height: '100%',
       overflowY: 'auto',
       scrollSnapType: 'y mandatory',
@@ -56,14 +57,15 @@ function wheelStyles(theme: ThemeData) {
       '& > .wheel-row[data-chosen]': { color: toCss(withOpacity(onBackground, 1)) },
       '& .wheel-unit': { ...cssTextStyle(theme.textTheme.bodyMedium), color: 'inherit' },
     },
-  } as const satisfies Record<string, SxProps<Theme>>;
+  } as const satisfies SxProps<Theme>;
 }
 
-const made = new WeakMap<ThemeData, ReturnType<typeof wheelStyles>>();
-function stylesOf(theme: ThemeData): ReturnType<typeof wheelStyles> {
-  let styles = made.get(theme);
-  if (!styles) made.set(theme, (styles = wheelStyles(theme)));
-  return styles;
+const made = new WeakMap<ThemeData, ReturnType<typeof wheelRules>>();
+/** The rules of the box the wheels stand in. */
+export function pickerWheelRules(theme: ThemeData): SxProps<Theme> {
+  let rules = made.get(theme);
+  if (!rules) made.set(theme, (rules = wheelRules(theme)));
+  return rules;
 }
 
 /**
@@ -72,15 +74,29 @@ function stylesOf(theme: ThemeData): ReturnType<typeof wheelStyles> {
  * keyboard and screen readers it is a spin button (arrows, Page Up and Down, Home, End).
  */
 export function PickerWheel(props: { label: string; unit: string; max: number; value: number; onChange: (value: number) => void }): ReactNode {
-  const theme = useThemeData();
   const list = useRef<HTMLDivElement>(null);
   const { max, value, onChange } = props;
+  // The rows far from the chosen number come a frame after the sheet is first drawn, in slices:
+  // an opening builds the few on view, and the room of the others is kept so the wheel scrolls
+  // to the same place.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (allRows) return;
+    let cancel = afterNextPaint(() => (cancel = afterNextPaint(() => startTransition(() => setAllRows(true)))));
+    return () => cancel();
+  }, [allRows]);
 
   // The scroll position follows the value (after a key press or a tap); a scroll that already
   // stands on the value is left alone, so the user's own scrolling is never fought.
+  // A wheel that opens on 0 stands there already; reading its scroll then would lay the new
+  // sheet out in the task that opens it.
+  const moved = useRef(value !== 0);
   useEffect(() => {
     const el = list.current;
-    if (!el) return;
+    if (!el || !moved.current) {
+      moved.current = true;
+      return;
+    }
     if (Math.round(el.scrollTop / rowHeight) !== value) el.scrollTop = value * rowHeight;
   }, [value]);
 
@@ -89,6 +105,12 @@ export function PickerWheel(props: { label: string; unit: string; max: number; v
     if (!el) return;
     const index = Math.max(0, Math.min(max, Math.round(el.scrollTop / rowHeight)));
     if (index !== value) onChange(index);
+  };
+
+  // One listener for the rows: a tap picks the number of the row it lands on.
+  const onRowClick = (event: MouseEvent): void => {
+    const row = (event.target as Element).closest('[data-n]');
+    if (row) onChange(Number(row.getAttribute('data-n')));
   };
 
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -102,9 +124,11 @@ export function PickerWheel(props: { label: string; unit: string; max: number; v
     if (next !== value) onChange(next);
   };
 
-  const styles = stylesOf(theme);
+  const first = allRows ? 0 : Math.max(0, value - visibleRows);
+  const last = allRows ? max : Math.min(max, value + visibleRows);
   return (
-    <Box
+    <div
+      className="wheel"
       role="spinbutton"
       tabIndex={0}
       aria-label={props.label}
@@ -113,26 +137,28 @@ export function PickerWheel(props: { label: string; unit: string; max: number; v
       aria-valuenow={value}
       aria-valuetext={`${value} ${props.unit}`}
       onKeyDown={onKeyDown}
-      sx={styles.wheel}
     >
-      <Box aria-hidden sx={styles.band} />
-      <Box
+      <div aria-hidden className="wheel-band" />
+      <div
         ref={list}
+        className="wheel-list"
         aria-hidden
         // The browser would make the scrolling list a second, unnamed stop of its own; the wheel is the one stop.
         tabIndex={-1}
         onScroll={onScroll}
-        sx={styles.list}
+        onClick={onRowClick}
       >
         <div className="wheel-gap" />
-        {Array.from({ length: max + 1 }, (_, n) => (
-          <div key={n} className="wheel-row" data-chosen={n === value || undefined} onClick={() => onChange(n)}>
+        {first > 0 ? <div style={{ height: first * rowHeight }} /> : null}
+        {Array.from({ length: last - first + 1 }, (_, i) => first + i).map((n) => (
+          <div key={n} className="wheel-row" data-chosen={n === value || undefined} data-n={n}>
             <span>{n}</span>
             {n === value ? <span className="wheel-unit">{props.unit}</span> : null}
           </div>
         ))}
+        {last < max ? <div style={{ height: (max - last) * rowHeight }} /> : null}
         <div className="wheel-gap" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -8,6 +8,8 @@ import { PlaybackSpeedMenu, speedMenuRise } from './playback_speed_menu';
 import { SpeedSheet } from './speed_sheet';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
+import { PopupWarmUp } from '../../platform/ui/popup_warm_up';
+import { pressShade } from '../../platform/ui/press_shade';
 import { useMessages } from '../../platform/l10n/localizations';
 
 const shown = ['speed', 'isPlayerActive'] as const;
@@ -41,17 +43,26 @@ export function PlaybackSpeedButton(): ReactNode {
   };
 
   return (
-    <Tooltip title={m.changePlaybackSpeed}>
-      <Button
-        ref={button}
-        // The tooltip's text alone would hide the speed the button shows.
-        aria-label={`${m.changePlaybackSpeed}${m.listSeparator}${speedLabel(speed)}`}
-        aria-haspopup="menu"
-        onClick={open}
-        sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium) }}
-      >
-        {speedLabel(speed)}
-      </Button>
-    </Tooltip>
+    <>
+      <Tooltip title={m.changePlaybackSpeed}>
+        <Button
+          ref={button}
+          // The tooltip's text alone would hide the speed the button shows.
+          aria-label={`${m.changePlaybackSpeed}${m.listSeparator}${speedLabel(speed)}`}
+          aria-haspopup="menu"
+          onClick={open}
+          disableTouchRipple
+          sx={{ p: '8px', minWidth: 0, color: 'inherit', ...cssTextStyle(theme.textTheme.bodyMedium), ...pressShade }}
+        >
+          {speedLabel(speed)}
+        </Button>
+      </Tooltip>
+      {/* The menu and the sheet are built once unseen, so their first opening is as quick as a later one. */}
+      <PopupWarmUp name="playback speed menu" render={() => <PlaybackSpeedMenu cubit={cubit} theme={theme} position={unplaced} anchorSide="left" close={nothing} openSheet={nothing} />} />
+      <PopupWarmUp name="speed sheet" render={() => <SpeedSheet cubit={cubit} theme={theme} close={nothing} />} />
+    </>
   );
 }
+
+const unplaced = { top: 0, left: 0 } as const;
+const nothing = (): void => {};

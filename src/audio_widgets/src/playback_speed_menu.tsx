@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ListItemIcon, Menu, MenuItem, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
@@ -8,12 +8,12 @@ import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { playbackSpeeds, speedEntryHeight } from './playback_speeds';
 import { useMessages } from '../../platform/l10n/localizations';
+import { PopupMenuEntry, PopupMenuFrame, type MenuPosition } from '../../platform/ui/popup_menu_frame';
 
-/** Where the menu's top-left corner goes on the page, in logical pixels. */
-export interface MenuPosition {
-  readonly top: number;
-  readonly left: number;
-}
+export type { MenuPosition } from '../../platform/ui/popup_menu_frame';
+
+/** The menu's list padding, above its first entry and below its last. */
+const listPadding = 8;
 
 /**
  * How far above its button the speed menu opens: the height of all its entries plus half a line
@@ -25,25 +25,43 @@ export function speedMenuRise(theme: ThemeData): number {
   return (playbackSpeeds.length + 1) * speedEntryHeight + fontSize / 2 + 8;
 }
 
-// The menu's styles in each theme, made once: the menu is built anew at each opening, and style
-// records made per render (one per entry) are each worked out again by the style engine.
-interface MenuStyles {
-  readonly paper: { readonly paper: { readonly sx: SxProps<Theme> } };
-  readonly entry: SxProps<Theme>;
-}
-const menuStyles = new WeakMap<ThemeData, MenuStyles>();
-function stylesOf(theme: ThemeData): MenuStyles {
-  let made = menuStyles.get(theme);
+// The whole menu's look as the rules of its paper, made once per theme: the entries are plain
+// elements, so an opening works out one style, not one per entry.
+const menuRules = new WeakMap<ThemeData, SxProps<Theme>>();
+function rulesOf(theme: ThemeData): SxProps<Theme> {
+  let made = menuRules.get(theme);
   if (!made) {
     made = {
-      paper: { paper: { sx: { bgcolor: toCss(theme.colorScheme.background) } } },
-      entry: { height: speedEntryHeight, minHeight: speedEntryHeight, ...cssTextStyle(theme.textTheme.titleMedium) },
+      bgcolor: toCss(theme.colorScheme.background),
+      '& .speed-entry': {
+        typography: 'body1',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        position: 'relative',
+        boxSizing: 'border-box',
+        whiteSpace: 'nowrap',
+        height: speedEntryHeight,
+        minHeight: speedEntryHeight,
+        py: '6px',
+        px: 2,
+        cursor: 'pointer',
+        userSelect: 'none',
+        outline: 0,
+        WebkitTapHighlightColor: 'transparent',
+        ...cssTextStyle(theme.textTheme.titleMedium),
+        '&:hover': { bgcolor: 'action.hover', '@media (hover: none)': { bgcolor: 'transparent' } },
+        '&:focus-visible': { bgcolor: 'action.focus' },
+        // The press shows at once, drawn by the browser rather than by a ripple rendered in the tap.
+        '&:active': { bgcolor: 'action.selected' },
+        '&[aria-disabled="true"]': { opacity: (t: Theme) => t.palette.action.disabledOpacity, pointerEvents: 'none' },
+      },
+      '& .speed-entry-icon': { minWidth: 36, display: 'inline-flex', flexShrink: 0, color: 'inherit' },
     };
-    menuStyles.set(theme, made);
+    menuRules.set(theme, made);
   }
   return made;
 }
-const inheritColour = { color: 'inherit' } as const;
 
 /**
  * The speeds, then the entry that opens the speed sheet (the finer control). The menu is a popup route of its own, outside the screen's tree, so it
@@ -61,40 +79,32 @@ export function PlaybackSpeedMenu(props: {
   const active = useBlocSelector(props.cubit, (s) => s.isPlayerActive);
   const current = useBlocSelector(props.cubit, (s) => s.speed);
   const m = useMessages();
-  const styles = stylesOf(props.theme);
   const choose = (speed: number): void => {
     props.cubit.chooseSpeed(speed);
     props.close();
   };
   return (
     <AppTheme theme={props.theme}>
-      <Menu
-        open
+      <PopupMenuFrame
+        label={m.playbackSpeed}
+        position={props.position}
+        anchorSide={props.anchorSide}
+        height={(playbackSpeeds.length + 1) * speedEntryHeight + 2 * listPadding}
         onClose={props.close}
-        anchorReference="anchorPosition"
-        anchorPosition={props.position}
-        transformOrigin={{ vertical: 'top', horizontal: props.anchorSide }}
-        slotProps={{ ...styles.paper, list: { 'aria-label': m.playbackSpeed } }}
+        paperSx={rulesOf(props.theme)}
       >
         {playbackSpeeds.map((entry) => (
-          <MenuItem
-            key={entry.text}
-            role="menuitemradio"
-            aria-checked={entry.speed === current}
-            disabled={!active}
-            onClick={() => choose(entry.speed)}
-            sx={styles.entry}
-          >
+          <PopupMenuEntry key={entry.text} role="menuitemradio" checked={entry.speed === current} disabled={!active} onChoose={() => choose(entry.speed)} className="speed-entry">
             {/* The current speed is marked by a check, not by colour alone. */}
-            <ListItemIcon sx={inheritColour}>{entry.speed === current ? <Check fontSize="small" /> : null}</ListItemIcon>
+            <span className="speed-entry-icon">{entry.speed === current ? <Check fontSize="small" /> : null}</span>
             {entry.text}
-          </MenuItem>
+          </PopupMenuEntry>
         ))}
-        <MenuItem onClick={props.openSheet} sx={styles.entry}>
-          <ListItemIcon sx={inheritColour} />
+        <PopupMenuEntry onChoose={props.openSheet} className="speed-entry">
+          <span className="speed-entry-icon" />
           {m.speedAndSound}
-        </MenuItem>
-      </Menu>
+        </PopupMenuEntry>
+      </PopupMenuFrame>
     </AppTheme>
   );
 }

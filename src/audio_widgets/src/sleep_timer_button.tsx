@@ -17,6 +17,8 @@ import { useMessages } from '../../platform/l10n/localizations';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { SleepFade } from '../../audio_utilities/study/sleep_fade';
 import { FlagCubit } from '../../audio_utilities/study/flag_cubit';
+import { PopupWarmUp } from '../../platform/ui/popup_warm_up';
+import { pressShade } from '../../platform/ui/press_shade';
 
 const shown = ['isPlayerActive'] as const;
 
@@ -109,27 +111,35 @@ export function SleepTimerButton(): ReactNode {
   const counting = countdown.isActive || lectureSleep;
   const border = toCss(withOpacity(theme.colorScheme.onBackground, 0.5));
   return (
-    <Button
-      variant="outlined"
-      disabled={!isPlayerActive}
-      startIcon={counting ? <Cancel /> : <NightlightRound />}
-      onClick={counting ? cancel : () => void pick()}
-      sx={{
-        borderRadius: '3px',
-        border: `0.3px solid ${border}`,
-        color: 'inherit',
-        '&:hover': { border: `0.3px solid ${border}` },
-        '&.Mui-disabled': { border: `0.3px solid ${border}`, color: disabledControlColor(theme) },
-      }}
-    >
-      {lectureSleep && !countdown.isActive ? (
-        m.untilEndOfLecture
-      ) : counting ? (
-        // Read in the direction of its words: in Arabic the hours come rightmost, each number before its unit.
-        <span dir={direction}>{countdownText(countdown.secondsLeft, m)}</span>
-      ) : (
-        m.sleepTimer
-      )}
-    </Button>
+    <>
+      <Button
+        variant="outlined"
+        disabled={!isPlayerActive}
+        startIcon={counting ? <Cancel /> : <NightlightRound />}
+        onClick={counting ? cancel : () => void pick()}
+        disableTouchRipple
+        sx={{
+          borderRadius: '3px',
+          border: `0.3px solid ${border}`,
+          color: 'inherit',
+          '&:hover': { border: `0.3px solid ${border}` },
+          '&.Mui-disabled': { border: `0.3px solid ${border}`, color: disabledControlColor(theme) },
+          ...pressShade,
+        }}
+      >
+        {lectureSleep && !countdown.isActive ? (
+          m.untilEndOfLecture
+        ) : counting ? (
+          // Read in the direction of its words: in Arabic the hours come rightmost, each number before its unit.
+          <span dir={direction}>{countdownText(countdown.secondsLeft, m)}</span>
+        ) : (
+          m.sleepTimer
+        )}
+      </Button>
+      {/* The sheet is built once unseen, so its first opening is as quick as a later one. */}
+      <PopupWarmUp name="sleep timer sheet" render={() => <SleepTimerSheet theme={theme} onChanged={nothing} onCancel={nothing} onOk={nothing} onEndOfLecture={study?.lectureSleep ? nothing : undefined} />} />
+    </>
   );
 }
+
+const nothing = (): void => {};

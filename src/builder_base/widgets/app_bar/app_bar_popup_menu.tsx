@@ -1,8 +1,22 @@
-import type { ReactNode } from 'react';
-import { Menu } from '@mui/material';
+import { Children, useState, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
 import { AppTheme } from '../../../platform/ui/app_theme';
 import type { ThemeData } from '../../../platform/ui/theme_data';
 import { toCss } from '../../../platform/ui/color';
+import { PopupMenuFrame } from '../../../platform/ui/popup_menu_frame';
+
+/** The height of an app bar menu's entry, for the length of its grow-in. */
+const entryHeight = 48;
+
+// The paper of each theme and offset, made once rather than at each opening.
+const papers = new WeakMap<ThemeData, Map<number | undefined, SxProps<Theme>>>();
+function paperOf(theme: ThemeData, offset: number | undefined): SxProps<Theme> {
+  let ofTheme = papers.get(theme);
+  if (!ofTheme) papers.set(theme, (ofTheme = new Map()));
+  let made = ofTheme.get(offset);
+  if (!made) ofTheme.set(offset, (made = { mt: offset !== undefined ? `${offset}px` : undefined, bgcolor: toCss(theme.colorScheme.background) }));
+  return made;
+}
 
 /**
  * A menu that pops up from the app bar: over `anchor`, its top on the anchor's top (moved down by
@@ -18,19 +32,24 @@ export function AppBarPopupMenu(props: {
   offset?: number;
   children: ReactNode;
 }): ReactNode {
-  const paper = { mt: props.offset !== undefined ? `${props.offset}px` : undefined, bgcolor: toCss(props.theme.colorScheme.background) };
+  // Where the anchor stands as the menu opens; the page under a popup does not move.
+  const [position] = useState(() => {
+    const rect = props.anchor.getBoundingClientRect();
+    return { top: rect.top, left: props.side === 'left' ? rect.left : rect.right };
+  });
   return (
     <AppTheme theme={props.theme}>
-      <Menu
-        open
-        anchorEl={props.anchor}
+      <PopupMenuFrame
+        label={props.label}
+        position={position}
+        anchorSide={props.side}
+        height={Children.count(props.children) * entryHeight + 16}
         onClose={props.close}
-        anchorOrigin={{ vertical: 'top', horizontal: props.side }}
-        transformOrigin={{ vertical: 'top', horizontal: props.side }}
-        slotProps={{ paper: { sx: paper }, list: props.label !== undefined ? { 'aria-label': props.label } : undefined }}
+        paperSx={paperOf(props.theme, props.offset)}
+        toolkitEntries
       >
         {props.children}
-      </Menu>
+      </PopupMenuFrame>
     </AppTheme>
   );
 }

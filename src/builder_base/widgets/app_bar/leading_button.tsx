@@ -5,6 +5,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { LeadingControl } from './leading_control';
 import { useTextDirection } from '../../../platform/ui/text_direction';
 import { useMessages } from '../../../platform/l10n/localizations';
+import { pressShade } from '../../../platform/ui/press_shade';
 
 /** The control at the start of the app bar: the drawer's menu button or the back button. */
 export function LeadingButton(props: { control: LeadingControl; onMenu: () => void; onBack: () => void }): ReactNode {
@@ -13,7 +14,7 @@ export function LeadingButton(props: { control: LeadingControl; onMenu: () => vo
   if (props.control === 'none') return null;
   if (props.control === 'menu') {
     return (
-      <IconButton color="inherit" aria-label={m.openNavigationMenu} onClick={props.onMenu}>
+      <IconButton color="inherit" aria-label={m.openNavigationMenu} onClick={props.onMenu} disableTouchRipple sx={pressShade}>
         <MenuIcon />
       </IconButton>
     );

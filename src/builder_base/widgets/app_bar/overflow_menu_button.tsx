@@ -6,6 +6,7 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { useThemeData } from '../../../platform/ui/app_theme';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
 import { useMessages } from '../../../platform/l10n/localizations';
+import { pressShade } from '../../../platform/ui/press_shade';
 
 // The menu itself loads when it first opens (or ahead, when idle).
 const OverflowMenu = lazyView(() => import('./overflow_menu').then((m) => m.OverflowMenu));
@@ -24,7 +25,7 @@ export function OverflowMenuButton(props: { actions: readonly AppBarAction[] }):
     void nav.pushPopup('overflow menu', (close) => <OverflowMenu anchor={anchor} actions={props.actions} theme={theme} close={() => close()} />);
   };
   return (
-    <IconButton ref={button} color="inherit" aria-label={useMessages().showMenu} aria-haspopup="menu" onClick={open}>
+    <IconButton ref={button} color="inherit" aria-label={useMessages().showMenu} aria-haspopup="menu" onClick={open} disableTouchRipple sx={pressShade}>
       <MoreVert />
     </IconButton>
   );
