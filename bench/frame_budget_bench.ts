@@ -91,7 +91,7 @@ async function pass(page: Page): Promise<Record<Key, ProbeResult>> {
   await settle(1500);
   out.play = await measured(page, { media: 'playing' }, () => player.getByRole('button', { name: 'Play', exact: true }).tap());
   await settle(2000);
-  const bar = await player.locator('.MuiSlider-root').boundingBox();
+  const bar = await player.getByRole('slider', { name: 'Seek bar' }).locator('xpath=../..').boundingBox();
   out.seek = await measured(page, { media: 'seeked then timeupdate' }, () => page.touchscreen.tap(bar!.x + bar!.width * 0.7, bar!.y + bar!.height / 2));
   await settle(1000);
   out.speed = await measured(page, { shown: '[role="menu"][aria-label="Playback speed"]' }, () => player.getByRole('button', { name: /Change playback speed/ }).tap());

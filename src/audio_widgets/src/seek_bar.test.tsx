@@ -22,7 +22,7 @@ function timeline(state = playing, languageCode = 'en') {
   cubit.set(state);
   renderPlayerView(<AudioTimeline />, { cubit, languageCode });
   const slider = screen.getByRole('slider', { name: languageCode === 'ar' ? 'شريط التقدم' : 'Seek bar' }) as HTMLInputElement;
-  const root = slider.closest('.MuiSlider-root') as HTMLElement;
+  const root = slider.closest('.seek-bar-rail-box') as HTMLElement;
   return { cubit, slider, root };
 }
 
@@ -48,7 +48,7 @@ describe('AudioTimeline', () => {
     expect(labels()).toEqual(['00:11', '01:28']);
     expect(slider.getAttribute('aria-valuenow')).toBe('11200');
     expect(slider.getAttribute('aria-valuetext')).toBe('00:11 of 01:40');
-    expect((slider.closest('.MuiSlider-thumb') as HTMLElement).style.left).toBe('11.2%');
+    expect((slider.closest('.seek-bar-thumb') as HTMLElement).style.left).toBe('11.2%');
   });
 
   it('renders again, after a drag, from the last position the player gave, not the one it was first rendered with', () => {
@@ -124,7 +124,7 @@ describe('AudioTimeline', () => {
     };
     act(() => hide('hidden'));
     const observer = new MutationObserver(() => {});
-    observer.observe(slider.closest('.MuiSlider-root')!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
+    observer.observe(slider.closest('.seek-bar-rail-box')!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
     for (let ms = 10_200; ms <= 12_000; ms += 200) act(() => cubit.patch({ position: ms }));
     expect(observer.takeRecords()).toEqual([]);
     expect(labels()).toEqual(['00:10', '01:30']);
