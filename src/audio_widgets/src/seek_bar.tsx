@@ -65,13 +65,13 @@ export function SeekBar(props: {
   if (drag.current.value !== null && !drag.current.dragging) drag.current.value = null;
 
   // What the listeners of the press and the keys read of the latest render.
-  const live = useRef({ max, duration, position: props.position, valueText, onChangeEnd: props.onChangeEnd });
-  live.current = { max, duration, position: props.position, valueText, onChangeEnd: props.onChangeEnd };
+  const live = useRef({ max, duration, position: props.position, following: feed !== undefined, valueText, onChangeEnd: props.onChangeEnd });
+  live.current = { max, duration, position: props.position, following: feed !== undefined, valueText, onChangeEnd: props.onChangeEnd };
 
   /** Where the thumb is now: held by a press or a key, else at the player's position. */
   const shownValue = (): number => {
-    const { max, position } = live.current;
-    const at = drag.current.value ?? Math.trunc(latest.current ?? position);
+    const { max, position, following } = live.current;
+    const at = drag.current.value ?? Math.trunc(following && latest.current !== null ? latest.current : position);
     return Math.max(0, Math.min(at, max));
   };
   /** The one seek of a release or a key: asked for first, drawn after. */
