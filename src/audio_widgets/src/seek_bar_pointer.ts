@@ -20,7 +20,13 @@ export interface SeekBarPointerEvents {
 export function followSeekBarPointer(rail: HTMLElement, input: HTMLInputElement, events: SeekBarPointerEvents): () => void {
   const doc = rail.ownerDocument;
   let pointer: number | null = null;
-  let focusFrame = 0;
+  let cancelFocus = (): void => {};
+  // The input takes the focus for the keys that may follow once the seek's own work is done:
+  // the focus moving (and the bar rendering for it) would otherwise hold up the new position.
+  const focusLater = (): void => {
+    cancelFocus();
+    if (doc.activeElement !== input) cancelFocus = whenIdle(() => input.focus({ preventScroll: true, focusVisible: false } as FocusOptions));
+  };
   const valueAt = (event: PointerEvent): number => valueAtPointer(event.clientX, rail.getBoundingClientRect(), events.maxMs());
 
   const end = (): void => {
@@ -41,24 +47,21 @@ export function followSeekBarPointer(rail: HTMLElement, input: HTMLInputElement,
     const value = valueAt(event);
     end();
     events.released(value);
+    focusLater();
   };
   const onCancel = (event: PointerEvent): void => {
     if (event.pointerId !== pointer) return;
     end();
     events.cancelled();
+    focusLater();
   };
   const onDown = (event: PointerEvent): void => {
     if (pointer !== null || event.button !== 0 || event.defaultPrevented || events.maxMs() <= 0) return;
     pointer = event.pointerId;
     rail.dataset.active = '';
-    // The press is the bar's: no mouse events are made up after a finger's tap (whose press
-    // would move the focus off the bar again), and the input takes the focus for the keys that
-    // may follow, after the frame, so the press itself is drawn first.
+    // The press is the bar's: no mouse events are made up after a finger's tap, whose press
+    // would move the focus away from the bar.
     event.preventDefault();
-    if (doc.activeElement !== input) {
-      cancelAnimationFrame(focusFrame);
-      focusFrame = requestAnimationFrame(() => input.focus({ preventScroll: true, focusVisible: false } as FocusOptions));
-    }
     try {
       rail.setPointerCapture(event.pointerId);
     } catch {
@@ -73,7 +76,17 @@ export function followSeekBarPointer(rail: HTMLElement, input: HTMLInputElement,
   rail.addEventListener('pointerdown', onDown);
   return () => {
     rail.removeEventListener('pointerdown', onDown);
-    cancelAnimationFrame(focusFrame);
+    cancelFocus();
     end();
   };
+}
+
+/** Runs `run` once the page is idle (within a third of a second at the latest); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
 }
