@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material';
-import { ClassNames } from '@emotion/react';
 import { LeftToRight } from './left_to_right';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { timeLabel } from './time_label';
@@ -9,7 +8,7 @@ import type { PositionFeed } from './position_feed';
 import { changesShownSecond, drawSeekBarPosition, drawSeekBarThumb, drawSeekBarTimes, type SeekBarElements } from './seek_bar_drawing';
 import { isSeekKey, keyStepMs, valueAfterKey } from './seek_bar_geometry';
 import { followSeekBarPointer } from './seek_bar_pointer';
-import { seekBarStyles } from './seek_bar_styles';
+import { SeekBarBox, seekBarStyles } from './seek_bar_styles';
 
 /** The section loop's marks to draw on the bar; either may be unset while marking. */
 export interface SectionMarks {
@@ -125,56 +124,52 @@ export function SeekBar(props: {
 
   const rules = seekBarStyles(theme, toolkit);
   const disabled = max <= 0 && !focused;
-  const bar = (className: string): ReactNode => (
-    <div dir="ltr" className={className}>
-      <div className="seek-bar-area">
-        {props.marks && max > 0 ? <MarksOnBar marks={props.marks} max={max} /> : null}
-        <span ref={rail} className="seek-bar-rail-box" data-disabled={disabled ? '' : undefined}>
-          <span className="seek-bar-rail" />
-          <span ref={track} className="seek-bar-track" />
-          <span ref={thumb} className="seek-bar-thumb">
-            <input
-              ref={input}
-              type="range"
-              aria-label={m.seekBar}
-              aria-orientation="horizontal"
-              aria-valuemin={0}
-              aria-valuemax={max > 0 ? max : 1}
-              min={0}
-              max={max > 0 ? max : 1}
-              step={keyStepMs}
-              defaultValue={value}
-              disabled={disabled}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              onKeyDown={(event) => {
-                if (!isSeekKey(event.key)) return;
-                event.preventDefault();
-                if (live.current.max <= 0) return;
-                seek(valueAfterKey(event.key, event.shiftKey, shownValue(), live.current.max)!);
-              }}
-              // A screen reader's own increment sets the input's value.
-              onChange={(event) => {
-                if (live.current.max > 0) seek(Math.max(0, Math.min(event.currentTarget.valueAsNumber, live.current.max)));
-              }}
-            />
-          </span>
-        </span>
-      </div>
-      <div className="seek-bar-times">
-        <span ref={elapsed} role="timer" aria-label={m.elapsedTime}>
-          {timeLabel(position)}
-        </span>
-        <span ref={remaining} role="timer" aria-label={m.remainingTime}>
-          {timeLabel(duration - position)}
-        </span>
-      </div>
-    </div>
-  );
-  // The rules are serialized once per theme; the class only looks them up.
   return (
     <LeftToRight>
-      <ClassNames>{({ css }) => bar(css(rules))}</ClassNames>
+      <SeekBarBox dir="ltr" rules={rules}>
+        <div className="seek-bar-area">
+          {props.marks && max > 0 ? <MarksOnBar marks={props.marks} max={max} /> : null}
+          <span ref={rail} className="seek-bar-rail-box" data-disabled={disabled ? '' : undefined}>
+            <span className="seek-bar-rail" />
+            <span ref={track} className="seek-bar-track" />
+            <span ref={thumb} className="seek-bar-thumb">
+              <input
+                ref={input}
+                type="range"
+                aria-label={m.seekBar}
+                aria-orientation="horizontal"
+                aria-valuemin={0}
+                aria-valuemax={max > 0 ? max : 1}
+                min={0}
+                max={max > 0 ? max : 1}
+                step={keyStepMs}
+                defaultValue={value}
+                disabled={disabled}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                onKeyDown={(event) => {
+                  if (!isSeekKey(event.key)) return;
+                  event.preventDefault();
+                  if (live.current.max <= 0) return;
+                  seek(valueAfterKey(event.key, event.shiftKey, shownValue(), live.current.max)!);
+                }}
+                // A screen reader's own increment sets the input's value.
+                onChange={(event) => {
+                  if (live.current.max > 0) seek(Math.max(0, Math.min(event.currentTarget.valueAsNumber, live.current.max)));
+                }}
+              />
+            </span>
+          </span>
+        </div>
+        <div className="seek-bar-times">
+          <span ref={elapsed} role="timer" aria-label={m.elapsedTime}>
+            {timeLabel(position)}
+          </span>
+          <span ref={remaining} role="timer" aria-label={m.remainingTime}>
+            {timeLabel(duration - position)}
+          </span>
+        </div>
+      </SeekBarBox>
     </LeftToRight>
   );
 }

@@ -1,13 +1,12 @@
-import type { Theme } from '@mui/material';
-import { css, type SerializedStyles } from '@emotion/react';
+import { styled, type Theme } from '@mui/material';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { cssTextStyle } from '../../platform/ui/app_theme';
 import { toCss, withOpacity } from '../../platform/ui/color';
 
 // The seek bar's look in each theme, made once: the bar is plain elements styled by the rules
-// of its box, serialized once, so neither a render of it nor a press on it works out a style.
-// The sizes are the toolkit's slider's (a 4 px rail, a 20 px thumb, a 42 px target on touch
-// screens).
+// of its box, plain CSS with no theme lookups, so neither a render of it nor a press on it works
+// out a style. The sizes are the toolkit's slider's (a 4 px rail, a 20 px thumb, a 42 px target
+// on touch screens).
 function seekBarRules(theme: ThemeData, toolkit: Theme) {
   const primary = toCss(theme.colorScheme.primary);
   const halo = (px: number): string => `0px 0px 0px ${px}px ${toCss(withOpacity(theme.colorScheme.primary, 0.16))}`;
@@ -103,11 +102,16 @@ function seekBarRules(theme: ThemeData, toolkit: Theme) {
   } as const;
 }
 
-const made = new WeakMap<ThemeData, SerializedStyles>();
+export type SeekBarRules = ReturnType<typeof seekBarRules>;
+
+const made = new WeakMap<ThemeData, SeekBarRules>();
 
 /** The seek bar's rules in `theme`, made at its first use. */
-export function seekBarStyles(theme: ThemeData, toolkit: Theme): SerializedStyles {
+export function seekBarStyles(theme: ThemeData, toolkit: Theme): SeekBarRules {
   let rules = made.get(theme);
-  if (!rules) made.set(theme, (rules = css(seekBarRules(theme, toolkit))));
+  if (!rules) made.set(theme, (rules = seekBarRules(theme, toolkit)));
   return rules;
 }
+
+/** The bar's box: its rules as they are, without the toolkit's `sx` and its theme lookups. */
+export const SeekBarBox = styled('div', { shouldForwardProp: (prop) => prop !== 'rules', skipSx: true })<{ rules: SeekBarRules }>(({ rules }) => rules);
