@@ -93,7 +93,7 @@ async function pass(page: Page): Promise<Record<Key, ProbeResult>> {
   await settle(1500);
   out.play = await measured(page, { media: 'playing' }, () => player.getByRole('button', { name: 'Play', exact: true }).tap());
   await settle(2000);
-  const bar = await player.locator('.MuiSlider-root').boundingBox();
+  const bar = await player.getByRole('slider', { name: 'Seek bar' }).locator('xpath=../..').boundingBox();
   out.seek = await measured(page, { media: 'seeked then timeupdate' }, () => page.touchscreen.tap(bar!.x + bar!.width * 0.7, bar!.y + bar!.height / 2));
   await settle(1000);
   out.speed = await measured(page, { shown: '[role="menu"][aria-label="Playback speed"]' }, () => player.getByRole('button', { name: /Change playback speed/ }).tap());
@@ -169,11 +169,13 @@ export default async function run(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--autoplay-policy=no-user-gesture-required'] });
     try {
       const times = Object.fromEntries(rows.map((r) => [r.key, [] as number[]])) as Record<Key, number[]>;
+      const seeked: number[] = [];
       for (let i = 0; i < runs; i++) {
         const { page, close } = await settledPage(browser, server.url, false);
         try {
           const spans = await pass(page);
           for (const { key } of rows) times[key].push(spans[key].doneAt - spans[key].inputAt);
+          seeked.push((spans.seek.seekedAt ?? NaN) - spans.seek.inputAt);
         } finally {
           await close();
         }
@@ -183,6 +185,9 @@ export default async function run(): Promise<void> {
         const all = times[key];
         report(`${name} (4x CPU)`, `${Math.round(median(all))} ms (runs: ${all.map((t) => Math.round(t)).join(', ')})`, target || undefined);
         report(`  trace`, traces[key]);
+        // The next timeupdate after a seek is the element's periodic one, so the row above holds
+        // up to a tick of waiting; the seek's own end is this.
+        if (key === 'seek') report(`  seek -> seeked (4x CPU)`, `${Math.round(median(seeked))} ms (runs: ${seeked.map((t) => Math.round(t)).join(', ')})`);
       }
     } finally {
       await browser.close();

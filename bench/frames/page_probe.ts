@@ -10,6 +10,8 @@ export type Awaited = { readonly shown: string } | { readonly media: 'playing' }
 export interface ProbeResult {
   readonly inputAt: number;
   readonly doneAt: number;
+  /** For a seek: when `seeked` came. The element tells `timeupdate` just before it, and the next one only with its periodic tick, every 250 ms in Chromium. */
+  readonly seekedAt?: number;
 }
 
 interface Probe {
@@ -86,15 +88,15 @@ export function installProbe(): void {
         };
         onMedia('playing', onPlaying, cleanups);
       } else {
-        let seeked = false;
+        let seekedAt = NaN;
         const onSeeked = (): void => {
-          if (!Number.isNaN(inputAt)) seeked = true;
+          if (!Number.isNaN(inputAt) && Number.isNaN(seekedAt)) seekedAt = performance.now();
         };
         const onTime = (): void => {
-          if (!seeked) return;
+          if (Number.isNaN(seekedAt)) return;
           finished = true;
           for (const undo of cleanups) undo();
-          settle?.({ inputAt, doneAt: performance.now() });
+          settle?.({ inputAt, doneAt: performance.now(), seekedAt });
         };
         onMedia('seeked', onSeeked, cleanups);
         onMedia('timeupdate', onTime, cleanups);

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -22,7 +23,7 @@ function timeline(state = playing, languageCode = 'en') {
   cubit.set(state);
   renderPlayerView(<AudioTimeline />, { cubit, languageCode });
   const slider = screen.getByRole('slider', { name: languageCode === 'ar' ? 'شريط التقدم' : 'Seek bar' }) as HTMLInputElement;
-  const root = slider.closest('.MuiSlider-root') as HTMLElement;
+  const root = slider.closest('.seek-bar-rail-box') as HTMLElement;
   return { cubit, slider, root };
 }
 
@@ -48,7 +49,7 @@ describe('AudioTimeline', () => {
     expect(labels()).toEqual(['00:11', '01:28']);
     expect(slider.getAttribute('aria-valuenow')).toBe('11200');
     expect(slider.getAttribute('aria-valuetext')).toBe('00:11 of 01:40');
-    expect((slider.closest('.MuiSlider-thumb') as HTMLElement).style.left).toBe('11.2%');
+    expect((slider.closest('.seek-bar-thumb') as HTMLElement).style.left).toBe('11.2%');
   });
 
   it('renders again, after a drag, from the last position the player gave, not the one it was first rendered with', () => {
@@ -124,7 +125,7 @@ describe('AudioTimeline', () => {
     };
     act(() => hide('hidden'));
     const observer = new MutationObserver(() => {});
-    observer.observe(slider.closest('.MuiSlider-root')!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
+    observer.observe(slider.closest('.seek-bar-rail-box')!.parentElement!, { subtree: true, childList: true, characterData: true, attributes: true });
     for (let ms = 10_200; ms <= 12_000; ms += 200) act(() => cubit.patch({ position: ms }));
     expect(observer.takeRecords()).toEqual([]);
     expect(labels()).toEqual(['00:10', '01:30']);
@@ -132,5 +133,71 @@ describe('AudioTimeline', () => {
     expect(labels()).toEqual(['00:12', '01:28']);
     expect(slider.getAttribute('aria-valuenow')).toBe('12000');
     observer.disconnect();
+  });
+
+  it('draws a drag without rendering, and seeks at the release before anything renders', () => {
+    const cubit = new FakeActivePlayerCubit();
+    cubit.set(playing);
+    let commits = 0;
+    renderPlayerView(
+      <Profiler id="timeline" onRender={() => (commits += 1)}>
+        <AudioTimeline />
+      </Profiler>,
+      { cubit },
+    );
+    const slider = screen.getByRole('slider', { name: 'Seek bar' });
+    const root = slider.closest('.seek-bar-rail-box') as HTMLElement;
+    commits = 0;
+    // The press is the bar's own: no made-up mouse press follows a finger's to move the focus.
+    expect(fireEvent.pointerDown(root, { clientX: 300, button: 0, pointerId: 1, buttons: 1 })).toBe(false);
+    for (const x of [320, 380, 440, 470]) fireEvent.pointerMove(document, { clientX: x, pointerId: 1, buttons: 1 });
+    expect(slider.getAttribute('aria-valuenow')).toBe('47000');
+    expect(slider.getAttribute('aria-valuetext')).toBe('00:47 of 01:40');
+    expect((slider.closest('.seek-bar-thumb') as HTMLElement).style.left).toBe('47%');
+    fireEvent.pointerUp(document, { clientX: 470, pointerId: 1 });
+    expect(cubit.callsOf('seekTo')).toEqual([['seekTo', 47_000]]);
+    expect(commits).toBe(0);
+  });
+
+  it('moves on from where the thumb is now with the keys, also after ticks drawn without a render', () => {
+    const { cubit, slider } = timeline();
+    for (let ms = 10_200; ms <= 25_200; ms += 500) act(() => cubit.patch({ position: ms }));
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    // Pressed again before the player has got there: on from the place the first press chose.
+    fireEvent.keyDown(slider, { key: 'PageUp' });
+    fireEvent.keyDown(slider, { key: 'ArrowLeft', shiftKey: true });
+    expect(cubit.callsOf('seekTo')).toEqual([
+      ['seekTo', 26_200],
+      ['seekTo', 36_200],
+      ['seekTo', 26_200],
+    ]);
+    expect(slider.getAttribute('aria-valuenow')).toBe('26200');
+  });
+
+  it.each([
+    ['en', 'ltr', 'Seek bar'],
+    ['ar', 'rtl', 'شريط التقدم'],
+  ] as const)('in %s the bar runs left to right: a press at 3/10 of the rail seeks 3/10 in, and the right arrow goes on', (languageCode, direction, name) => {
+    const cubit = new FakeActivePlayerCubit();
+    cubit.set(playing);
+    renderPlayerView(<AudioTimeline />, { cubit, languageCode, direction });
+    const slider = screen.getByRole('slider', { name });
+    fireEvent.pointerDown(slider.closest('.seek-bar-rail-box')!, { clientX: 300, button: 0, pointerId: 1, buttons: 1 });
+    fireEvent.pointerUp(document, { clientX: 300, pointerId: 1 });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(cubit.callsOf('seekTo')).toEqual([
+      ['seekTo', 30_000],
+      ['seekTo', 31_000],
+    ]);
+  });
+
+  it('seeks nothing when the system takes the press away, and puts the thumb back', () => {
+    const { cubit, slider, root } = timeline();
+    fireEvent.pointerDown(root, { clientX: 600, button: 0, pointerId: 1, buttons: 1 });
+    expect(slider.getAttribute('aria-valuenow')).toBe('60000');
+    fireEvent.pointerCancel(document, { pointerId: 1 });
+    fireEvent.pointerUp(document, { clientX: 600, pointerId: 1 });
+    expect(cubit.callsOf('seekTo')).toEqual([]);
+    expect(slider.getAttribute('aria-valuenow')).toBe('10000');
   });
 });
