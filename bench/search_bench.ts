@@ -110,6 +110,7 @@ export default async function run(): Promise<void> {
     console.log(`first results after the first keystroke, first visit: ${both(firstVisits)}`);
     console.log(`first results after the first keystroke, typed at once in the sliding bar: ${both(atOnce)}`);
     console.log(`main-thread work per later keystroke: median ${ms(median(laters))}, longest ${ms(Math.max(...laters))} of ${laters.length}`);
+    console.log(`  each, in the order typed: ${laters.map(ms).join(', ')}`);
     report('search first results at 4x, index load included', ms(firsts(settled)), 'at most 300 ms');
     report('  the same on the first visit, precache running', ms(firsts(firstVisits)), 'at most 300 ms');
     report('  the same typed at once in the sliding bar', ms(firsts(atOnce)), 'at most 300 ms');

@@ -40,7 +40,7 @@ const recentWordsKept = 16;
 // words in the query it is matched instead against the titles of the tracks those words allow.
 const shortestSpread = 2;
 // ...as long as the other words allow this many tracks at most.
-const narrowedTracksAtMost = 5000;
+const narrowedTracksAtMost = 20_000;
 // What a short word found in a track's title counts towards its rank, per word it starts.
 const narrowedScore = 1;
 
