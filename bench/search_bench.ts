@@ -42,6 +42,8 @@ export default async function run(): Promise<void> {
     const settled: [number, number][] = [];
     const atOnce: [number, number][] = [];
     const laters: number[] = [];
+    const framesOnly: number[] = [];
+    const letterOnly: number[] = [];
     for (let round = 0; round < 3; round++) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
       const cdp = await page.context().newCDPSession(page);
@@ -97,6 +99,22 @@ export default async function run(): Promise<void> {
         const task = (m: typeof before) => m.metrics.find((x) => x.name === 'TaskDuration')!.value * 1000;
         laters.push(task(after) - task(before));
       }
+      // What no search can save, measured the same way: the bench's own two frames, and a letter
+      // drawn in the field with the app not told (no input event, so nothing is searched or drawn).
+      for (const typed of [false, true]) {
+        for (let i = 0; i < 8; i++) {
+          const before = await cdp.send('Performance.getMetrics');
+          await page.evaluate(async (typed) => {
+            const input = document.querySelector<HTMLInputElement>('[role="search"] input')!;
+            if (typed) Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, input.value + 'ن');
+            await new Promise((r) => requestAnimationFrame(r));
+            await new Promise((r) => requestAnimationFrame(r));
+          }, typed);
+          const after = await cdp.send('Performance.getMetrics');
+          const task = (m: typeof before) => m.metrics.find((x) => x.name === 'TaskDuration')!.value * 1000;
+          (typed ? letterOnly : framesOnly).push(task(after) - task(before));
+        }
+      }
       // The quickest typist: the first letter as soon as the field is there, in the bar still sliding.
       await open();
       atOnce.push(await page.evaluate(firstResults, 'click'));
@@ -110,11 +128,14 @@ export default async function run(): Promise<void> {
     console.log(`first results after the first keystroke, first visit: ${both(firstVisits)}`);
     console.log(`first results after the first keystroke, typed at once in the sliding bar: ${both(atOnce)}`);
     console.log(`main-thread work per later keystroke: median ${ms(median(laters))}, longest ${ms(Math.max(...laters))} of ${laters.length}`);
+    console.log(`  each, in the order typed: ${laters.map(ms).join(', ')}`);
+    console.log(`  measured the same way, the bench's two frames alone: median ${ms(median(framesOnly))}; a letter drawn in the field, nothing searched: median ${ms(median(letterOnly))} (${letterOnly.map(ms).join(', ')})`);
     report('search first results at 4x, index load included', ms(firsts(settled)), 'at most 300 ms');
     report('  the same on the first visit, precache running', ms(firsts(firstVisits)), 'at most 300 ms');
     report('  the same typed at once in the sliding bar', ms(firsts(atOnce)), 'at most 300 ms');
     report('  the whole answer, tracks included: settled, first visit, at once', [settled, firstVisits, atOnce].map((r) => ms(alls(r))).join(', '));
     report('search later keystroke, main thread at 4x', `${ms(median(laters))} (longest ${ms(Math.max(...laters))})`, 'at most 16 ms');
+    report('  measured alike: the two frames alone, a letter drawn unsearched', `${ms(median(framesOnly))}, ${ms(median(letterOnly))}`);
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));

@@ -35,13 +35,27 @@ const fuzzyFrom = 5;
 const weights = { title: 2, artist: 1, series: 0.5 } as const;
 // Enough for the words of a query or two typed one after the other.
 const recentWordsKept = 16;
+// A last word this short, being typed, starts most words of the library ("ا", "ال"): looked up in
+// the track titles' index it would be grown into thousands of words over 50,000 titles. With other
+// words in the query it is matched instead against the titles of the tracks those words allow.
+const shortestSpread = 2;
+// ...as long as the other words allow this many tracks at most.
+const narrowedTracksAtMost = 20_000;
+// What a short word found in a track's title counts towards its rank, per word it starts.
+const narrowedScore = 1;
 
 const seriesOptions: Options<SeriesEntry> = { fields: ['title', 'subtitle'], tokenize: searchWords, processTerm: (term) => term, searchOptions: { boost: { title: 2 } } };
 const textOptions: Options<TextEntry> = { fields: ['text'], tokenize: searchWords, processTerm: (term) => term };
 
 const fuzzy = (term: string): number | false => (Array.from(term).length >= fuzzyFrom ? 1 : false);
 
-type Hits = ReadonlyMap<number, MiniSearchResult>;
+/** A text that a word matched: how well, and its words that the query word matched. */
+interface Hit {
+  readonly score: number;
+  readonly terms: readonly string[];
+}
+
+type Hits = ReadonlyMap<number, Hit>;
 
 /** What one word finds: tracks by their own titles, series by their titles, speakers by name. */
 interface WordHits {
@@ -73,9 +87,18 @@ export class LibraryMatcher {
   private readonly firstTrack: number[] = [];
   private readonly artistTracks: number[][];
   private readonly recentWords = new Map<string, WordHits>();
+  /** Each track title's words, split when a short word is first matched against it. */
+  private readonly titleWords: (readonly string[] | undefined)[] = [];
 
-  /** The indexes as the generator wrote them, or, without, built here from the texts. */
-  constructor(file: SearchLibraryFile, indexes?: LibraryIndexes) {
+  /**
+   * The indexes as the generator wrote them, or, without, built here from the texts. `narrow`
+   * false looks every word up in the indexes, short ones too (the results are the same).
+   */
+  constructor(
+    private readonly file: SearchLibraryFile,
+    indexes?: LibraryIndexes,
+    private readonly narrow = true,
+  ) {
     this.artistTracks = file.artists.map(() => []);
     const titles: TextEntry[] = [];
     file.series.forEach(([, , , tracks], s) => {
@@ -118,8 +141,47 @@ export class LibraryMatcher {
     const series = this.seriesIndex
       .search(words.join(' '), { combineWith: 'AND', prefix: (_term, i, terms) => typing && i === terms.length - 1, fuzzy })
       .map((hit) => ({ series: hit.id as number, matchedWords: hit.terms }));
-    const tracks = this.tracksOf(words.map((word, i) => this.wordHits(word, typing && i === last)));
-    return { series, tracks };
+    const short = this.narrow && typing && last > 0 && Array.from(words[last]!).length <= shortestSpread;
+    const hits = words.map((word, i) => (short && i === last ? null : this.wordHits(word, typing && i === last)));
+    if (short) hits[last] = this.narrowedHits(words[last]!, hits.slice(0, last) as WordHits[]);
+    return { series, tracks: this.tracksOf(hits as WordHits[]) };
+  }
+
+  /**
+   * What a short last word finds, as the index would find it, among the tracks the other words
+   * allow: each of those titles' words that starts with it. The series and speakers, small
+   * indexes, are looked up as for any word. Without the other words narrowing enough, the index.
+   */
+  private narrowedHits(word: string, others: readonly WordHits[]): WordHits {
+    const narrowest = others.reduce((best, h) => (this.reach(h) < this.reach(best) ? h : best));
+    if (this.reach(narrowest) > narrowedTracksAtMost) return this.wordHits(word, true);
+    const own = new Map<number, Hit>();
+    for (const id of this.candidatesOf(narrowest)) {
+      const [s, t] = [this.trackPlaces[id * 2]!, this.trackPlaces[id * 2 + 1]!];
+      const words = (this.titleWords[id] ??= [...new Set(searchWords(this.file.series[s]![3][t]![0]))]);
+      const terms = words.filter((w) => w.startsWith(word));
+      if (terms.length > 0) own.set(id, { score: narrowedScore * terms.length, terms });
+    }
+    const options: SearchOptions = { prefix: true, fuzzy };
+    const byId = (found: MiniSearchResult[]): Hits => new Map(found.map((hit) => [hit.id as number, hit]));
+    return { own, bySeries: byId(this.seriesIndex.search(word, { ...options, fields: ['title'] })), byArtist: byId(this.artistIndex.search(word, options)) };
+  }
+
+  /** How many tracks a word's hits allow. */
+  private reach(h: WordHits): number {
+    return (
+      h.own.size +
+      Array.from(h.bySeries.keys()).reduce((n, s) => n + this.firstTrack[s + 1]! - this.firstTrack[s]!, 0) +
+      Array.from(h.byArtist.keys()).reduce((n, a) => n + (this.artistTracks[a]?.length ?? 0), 0)
+    );
+  }
+
+  /** The tracks a word's hits allow: by their own titles, their series' and their speakers'. */
+  private candidatesOf(hits: WordHits): Set<number> {
+    const candidates = new Set(hits.own.keys());
+    for (const s of hits.bySeries.keys()) for (const id of this.seriesTracks(s)) candidates.add(id);
+    for (const a of hits.byArtist.keys()) for (const id of this.artistTracks[a] ?? []) candidates.add(id);
+    return candidates;
   }
 
   /**
@@ -152,14 +214,8 @@ export class LibraryMatcher {
   /** Tracks where each word matches the track's own title, its speaker, or its series' title. */
   private tracksOf(hits: readonly WordHits[]): LibraryMatch[] {
     // The candidates come from the word that finds the fewest tracks; the other words are looked up.
-    const reach = (h: WordHits): number =>
-      h.own.size +
-      Array.from(h.bySeries.keys()).reduce((n, s) => n + this.firstTrack[s + 1]! - this.firstTrack[s]!, 0) +
-      Array.from(h.byArtist.keys()).reduce((n, a) => n + (this.artistTracks[a]?.length ?? 0), 0);
-    const narrowest = hits.reduce((best, h) => (reach(h) < reach(best) ? h : best));
-    const candidates = new Set(narrowest.own.keys());
-    for (const s of narrowest.bySeries.keys()) for (const id of this.seriesTracks(s)) candidates.add(id);
-    for (const a of narrowest.byArtist.keys()) for (const id of this.artistTracks[a] ?? []) candidates.add(id);
+    const narrowest = hits.reduce((best, h) => (this.reach(h) < this.reach(best) ? h : best));
+    const candidates = this.candidatesOf(narrowest);
     const found: { id: number; score: number; terms: Set<string> }[] = [];
     for (const id of candidates) {
       const series = this.trackPlaces[id * 2]!;

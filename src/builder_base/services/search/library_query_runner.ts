@@ -7,6 +7,7 @@ import type { LibrarySearchAnswer, LibrarySearchPort } from './library_search_an
 import { workerLibrarySearch } from './worker_library_search';
 import { SeriesFirstLibrarySearch } from './series_first_library_search';
 import { seriesFileOf } from './search_library_file';
+import { listEquals } from '../../../platform/state/equality';
 
 let shared: { file: string; search: LibrarySearchPort; modelOf: (route: string) => BaseActivityModel | undefined } | null = null;
 
@@ -66,17 +67,28 @@ export function queryRunner(search: LibrarySearchPort, modelOf: (route: string) 
     // A first part of the answer (the series, while the tracks load) is shown under the progress
     // line; one that found nothing leaves the panel as it is until the whole answer comes.
     const early = (first: LibrarySearchAnswer) => {
-      const state = stateOf(query, first, modelOf, true);
+      const state = stateOf(query, first, modelOf, current().results, true);
       if (latest === query && !finished && state.results.length > 0) emit(state);
     };
     search.find(query, early).then(
-      (answer) => answered(stateOf(query, answer, modelOf)),
+      (answer) => answered(stateOf(query, answer, modelOf, current().results)),
       () => answered(new SearchQueryState([], false, query, 0, true)),
     );
   };
 }
 
-function stateOf(query: string, answer: LibrarySearchAnswer, modelOf: (route: string) => BaseActivityModel | undefined, running = false): SearchQueryState {
+/**
+ * The state of an answer. Results equal to the shown ones are kept as the very same list, so
+ * that the views of the results see nothing new and are not drawn again: while the listener types
+ * on, most answers list what is already shown.
+ */
+export function stateOf(
+  query: string,
+  answer: LibrarySearchAnswer,
+  modelOf: (route: string) => BaseActivityModel | undefined,
+  shown: readonly SearchResult[],
+  running = false,
+): SearchQueryState {
   const results: SearchResult[] = [];
   for (const hit of answer.series) {
     const model = modelOf(hit.route);
@@ -86,5 +98,5 @@ function stateOf(query: string, answer: LibrarySearchAnswer, modelOf: (route: st
     const model = modelOf(hit.route);
     if (model) results.push(new SearchResult(model, hit.parts, { index: hit.track, seriesTitle: hit.seriesTitle }));
   }
-  return new SearchQueryState(results, running, query, answer.total);
+  return new SearchQueryState(listEquals(results, shown) ? shown : results, running, query, answer.total);
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import type { SearchQueryState } from '../../services/search/search_query_state';
@@ -29,6 +29,70 @@ function countText(state: SearchQueryState, m: Messages): string {
   return searchCountText(state.total, m);
 }
 
+// The panel's text for the listener, written only when it changes: a screen reader is told a
+// count again only when it is a new one.
+const CountAnnouncement = memo(function CountAnnouncement(props: { text: string }): ReactNode {
+  return (
+    <div role="status" aria-live="polite" style={offScreen}>
+      {props.text}
+    </div>
+  );
+});
+
+interface ContentProps {
+  readonly results: SearchQueryState['results'];
+  readonly isLoading: boolean;
+  readonly failed: boolean;
+  readonly dashboard: boolean;
+  readonly label: string;
+  readonly onEscape: () => void;
+}
+
+// What the panel shows, drawn again only when one of these fields changes: an answer equal to the
+// shown one (the runner then keeps the shown list of results) changes only the panel's query.
+const SearchResultsContent = memo(function SearchResultsContent(props: ContentProps): ReactNode {
+  const m = useMessages();
+  if (props.failed) {
+    return (
+      <Centered>
+        <Typography variant="subtitle2">{m.errorRetrievingSearchData}</Typography>
+      </Centered>
+    );
+  }
+  if (props.isLoading && props.results.length === 0) {
+    return (
+      <Centered>
+        <CircularProgress aria-label={m.searching} />
+      </Centered>
+    );
+  }
+  if (props.results.length === 0) {
+    return (
+      <Centered>
+        <Typography variant="subtitle2">{m.noMatchesFound}</Typography>
+      </Centered>
+    );
+  }
+  const indicator = props.dashboard ? (
+    props.isLoading ? <SearchProgressLine height={1} /> : null
+  ) : props.isLoading ? (
+    <SearchProgressLine height={4} />
+  ) : (
+    <div style={{ height: 4 }} />
+  );
+  return (
+    <>
+      {indicator}
+      <SearchResultsList results={props.results} label={props.label} rowHeight={props.dashboard ? 80 : undefined} onEscape={props.onEscape} />
+    </>
+  );
+});
+
+const dismissKeyboard = (): void => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
 /**
  * The matches of the screen's query, shown in place of its content while there are any (or a
  * search runs, or a query found nothing): series first, then tracks, as one listbox. A tap on an
@@ -38,46 +102,9 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
   const state = useBlocState(props.cubit);
   const bar = useMaybeProvided(SearchBarBloc);
   const m = useMessages();
-  const dismissKeyboard = (): void => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-  let content: ReactNode;
-  if (props.failed || state.failed) {
-    content = (
-      <Centered>
-        <Typography variant="subtitle2">{m.errorRetrievingSearchData}</Typography>
-      </Centered>
-    );
-  } else if (state.isLoading && state.results.length === 0) {
-    content = (
-      <Centered>
-        <CircularProgress aria-label={m.searching} />
-      </Centered>
-    );
-  } else if (state.results.length === 0) {
-    content = (
-      <Centered>
-        <Typography variant="subtitle2">{m.noMatchesFound}</Typography>
-      </Centered>
-    );
-  } else {
-    const indicator = props.dashboard ? (
-      state.isLoading ? <SearchProgressLine height={1} /> : null
-    ) : state.isLoading ? (
-      <SearchProgressLine height={4} />
-    ) : (
-      <div style={{ height: 4 }} />
-    );
-    content = (
-      <>
-        {indicator}
-        <SearchResultsList results={state.results} label={m.searchResults} rowHeight={props.dashboard ? 80 : undefined} onEscape={() => bar?.add(new CloseSearchBarEvent())} />
-      </>
-    );
-  }
+  const onEscape = useCallback(() => bar?.add(new CloseSearchBarEvent()), [bar]);
   return (
-    // Plain elements with plain styles, drawn anew with every answer: they work out no style rules.
+    // Plain elements with plain styles: they work out no style rules.
     <div
       onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}
       // Busy while a search runs; the query the shown results answer, for whoever waits for an answer.
@@ -85,10 +112,15 @@ export function SearchResultsView(props: { cubit: SearchQueryCubit; dashboard?: 
       data-query={state.query}
       style={panel}
     >
-      <div role="status" aria-live="polite" style={offScreen}>
-        {countText(state, m)}
-      </div>
-      {content}
+      <CountAnnouncement text={countText(state, m)} />
+      <SearchResultsContent
+        results={state.results}
+        isLoading={state.isLoading}
+        failed={props.failed === true || state.failed}
+        dashboard={props.dashboard === true}
+        label={m.searchResults}
+        onEscape={onEscape}
+      />
     </div>
   );
 }
