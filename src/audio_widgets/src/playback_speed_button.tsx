@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Button, Tooltip } from '@mui/material';
+import { Button } from '@mui/material';
+import { LazyTooltip } from '../../platform/ui/lazy_tooltip';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useTextDirection } from '../../platform/ui/text_direction';
@@ -41,7 +42,7 @@ export function PlaybackSpeedButton(): ReactNode {
   };
 
   return (
-    <Tooltip title={m.changePlaybackSpeed}>
+    <LazyTooltip title={m.changePlaybackSpeed}>
       <Button
         ref={button}
         // The tooltip's text alone would hide the speed the button shows.
@@ -52,6 +53,6 @@ export function PlaybackSpeedButton(): ReactNode {
       >
         {speedLabel(speed)}
       </Button>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -16,7 +16,7 @@ const sheets = () => [...document.head.querySelectorAll('style[data-class-set]')
 describe('class sets', () => {
   afterEach(() => document.head.querySelectorAll('style[data-class-set]').forEach((s) => s.remove()));
 
-  it.each([
+  it.each<{ rules: Record<string, string>; text: string }>([
     { rules: { box: 'display:flex;' }, text: '.p-box{display:flex;}' },
     { rules: { button: '&{padding:8px;}&:disabled{color:red;}' }, text: '.p-button{padding:8px;}.p-button:disabled{color:red;}' },
     { rules: { row: '@media (max-width: 240px){& button{padding:3px;}}' }, text: '@media (max-width: 240px){.p-row button{padding:3px;}}' },
