@@ -6,12 +6,14 @@ export const spinnerUnit = 44;
 
 /**
  * The toolkit's turning spinner as plain rules: the circle turns once in 1.4 s while its arc
- * grows and shrinks. Both are animations of transform and stroke alone, which need no view work.
+ * grows and shrinks. Both are animations of transform and stroke alone, which need no view work;
+ * a listener who asked for less motion sees the arc standing still, as the toolkit draws it then.
  */
 export const spinnerClasses = classSet('spinner', {
   root: 'display:inline-block;',
   turning: `&{animation:spinner-turn 1.4s linear infinite;}& circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:spinner-dash 1.4s ease-in-out infinite;}
 & svg{display:block;}
+@media (prefers-reduced-motion: reduce){&,& circle{animation:none;}}
 @keyframes spinner-turn{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}
 @keyframes spinner-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0;}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px;}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px;}}`,
 });
