@@ -51,14 +51,6 @@ const looks = themeClassSet('player-body', (theme) => ({
   spacer: 'width:48px;',
 }));
 
-// The cover's box is as high as the cover where it fits, else as the area it lies in.
-const coverBoxes = new Map<number, { height: string }>();
-function coverBoxOf(side: number): { height: string } {
-  let box = coverBoxes.get(side);
-  if (!box) coverBoxes.set(side, (box = { height: `min(${side}px, 100%)` }));
-  return box;
-}
-
 /**
  * What the player screen shows for its track list: a progress indicator while it loads, the
  * failure card when it is empty or failed, and the player once it has loaded. Built from the
@@ -110,8 +102,8 @@ export function AudioPlayerBody(props: {
             <div className={classes.coverArea}>
               {state.isPlayerActive ? (
                 <div className={classes.coverPad}>
-                  {/* The cover's box, which the square of the picture fits into on short screens. */}
-                  <div className={classes.coverBox} style={coverBoxOf(coverSide)}>
+                  {/* The cover's box, as high as the cover where it fits, which the square of the picture fits into on short screens. */}
+                  <div className={classes.coverBox} style={{ height: `min(${coverSide}px, 100%)` }}>
                     <CoverImage side={coverSide} />
                   </div>
                 </div>

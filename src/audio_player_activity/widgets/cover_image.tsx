@@ -15,14 +15,6 @@ const looks = themeClassSet('cover', (theme) => ({
   square: 'flex:none;',
 }));
 
-// The square's side: the cover's side where it fits, else the room its box gives it.
-const squares = new Map<number, { width: string; height: string }>();
-function squareOf(side: number): { width: string; height: string } {
-  let square = squares.get(side);
-  if (!square) squares.set(side, (square = { width: `min(${side}px, 100cqw, 100cqh)`, height: `min(${side}px, 100cqw, 100cqh)` }));
-  return square;
-}
-
 const shown = ['currentMediaItem', 'coverImage', 'activePlayerStatus', 'isPlayerActive'] as const;
 
 /**
@@ -40,6 +32,8 @@ export function CoverImage(props: { side: number }): ReactNode {
   if (activePlayerStatus !== ActivePlayerStatus.error && activePlayerStatus !== coverStatus) setCoverStatus(activePlayerStatus);
   const status = activePlayerStatus === ActivePlayerStatus.error ? coverStatus : activePlayerStatus;
   const classes = looks(theme);
+  // The square's side: the cover's side where it fits, else the room its box gives it.
+  const square = `min(${props.side}px, 100cqw, 100cqh)`;
   if (isPlayerActive && status === ActivePlayerStatus.imageLoading) {
     return (
       <div className={classes.centred}>
@@ -52,7 +46,7 @@ export function CoverImage(props: { side: number }): ReactNode {
   if (isPlayerActive && status === ActivePlayerStatus.imageChanged && coverImage) {
     return (
       <div className={classes.centred}>
-        <div className={classes.square} style={squareOf(props.side)}>
+        <div className={classes.square} style={{ width: square, height: square }}>
           <AlbumCoverImage image={coverImage} />
         </div>
       </div>

@@ -16,14 +16,6 @@ const looks = classSet('search-cross-fade', {
   faded: 'opacity:0;visibility:hidden;',
 });
 
-const tops = new Map<string, { top: string }>();
-function topOf(top: string | undefined): { top: string } | undefined {
-  if (top === undefined) return undefined;
-  let style = tops.get(top);
-  if (!style) tops.set(top, (style = { top }));
-  return style;
-}
-
 /**
  * The screen's content, or its search results while the query has any: a 200 ms cross-fade
  * that keeps the content mounted (and its state) underneath.
@@ -38,7 +30,7 @@ export function SearchCrossFade(props: { query: SearchQueryCubit; dashboard?: bo
       </div>
       {showResults ? (
         // Below a header that lies over the content (the dashboard's), where there is one.
-        <div className={c.layer} style={topOf(props.resultsTop)}>
+        <div className={c.layer} style={props.resultsTop === undefined ? undefined : { top: props.resultsTop }}>
           <SearchResultsView cubit={props.query} dashboard={props.dashboard} />
         </div>
       ) : null}

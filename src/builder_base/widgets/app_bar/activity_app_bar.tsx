@@ -42,23 +42,15 @@ export interface ActivityAppBarProps {
   readonly reflow?: boolean;
 }
 
-// A header that grows with its content (a collapsing one) sets its height at each step; the
-// others keep the one of their class.
-const heights = new Map<string, { height?: string; minHeight?: string }>();
+// A header that follows a scroll (a collapsing one) sets its height and its toolbar's opacity at
+// each step, inline; the others keep those of their classes.
 function heightOf(extra: number, reflow: boolean): { height?: string; minHeight?: string } | undefined {
   if (extra === 0) return undefined;
-  const key = `${extra}:${reflow}`;
-  let style = heights.get(key);
-  if (!style) heights.set(key, (style = { [reflow ? 'minHeight' : 'height']: `calc(${toolbarHeight + extra}px + ${topInset})` }));
-  return style;
+  return { [reflow ? 'minHeight' : 'height']: `calc(${toolbarHeight + extra}px + ${topInset})` };
 }
 
-const opacities = new Map<number, { opacity: number }>();
 function opacityOf(opacity: number): { opacity: number } | undefined {
-  if (opacity === 1) return undefined;
-  let style = opacities.get(opacity);
-  if (!style) opacities.set(opacity, (style = { opacity }));
-  return style;
+  return opacity === 1 ? undefined : { opacity };
 }
 
 /** The app bar of a screen: leading control, title, actions and the search bar over them. */
