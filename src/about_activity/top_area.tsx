@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Link, Typography } from '@mui/material';
+import { Button, Link } from '@mui/material';
 import type { AboutModel } from './about_model';
 import { AppModel } from '../builder_base/models/app_model';
 import { useProvided } from '../platform/state/bloc_provider';
@@ -9,18 +9,39 @@ import { useNavigator } from '../platform/ui/navigator';
 import { openLink } from '../builder_base/widgets/dashboard_elements/open_link';
 import { TermsPage } from '../internal_web_view/terms_page';
 import { contentLanguage, useMessages } from '../platform/l10n/localizations';
+import { themeClassSet } from '../platform/ui/theme_class_set';
+import { textRules } from '../platform/ui/text_rules';
 
 /** "VERSION ", the framework's version, " / ", the app's version, with nothing else between. */
 export function versionLine(builderVersion: string, appVersion: string, word = 'VERSION'): string {
   return `${word} ${builderVersion} / ${appVersion}`;
 }
 
+// The texts in the theme's styles over the body text's, as the toolkit's body text draws them.
+const looks = themeClassSet('about-top', (theme) => {
+  const t = theme.textTheme;
+  const line = (style: typeof t.bodyLarge, extra = ''): string => `margin:0;${textRules(t.bodyLarge)}line-height:1.5;${textRules(style)}${extra}`;
+  return {
+    column: 'flex:1;display:flex;flex-direction:column;align-items:center;',
+    version: line(t.labelSmall),
+    name: line(t.headlineMedium, 'text-align:center;padding:0 16px 16px;'),
+    subtitle: line(t.headlineSmall, 'text-align:center;padding:0 16px 16px;'),
+    description: line(t.bodyMedium, 'padding:0 16px;'),
+  };
+});
+
+const gaps = new Map<number, { height: number; flex: 'none' }>();
 function Gap(props: { height: number }): ReactNode {
-  return <Box aria-hidden sx={{ height: props.height, flex: 'none' }} />;
+  let style = gaps.get(props.height);
+  if (!style) gaps.set(props.height, (style = { height: props.height, flex: 'none' }));
+  return <div aria-hidden style={style} />;
 }
 
+const weights = new Map<number, { flex: string }>();
 function Flex(props: { weight: number }): ReactNode {
-  return <Box aria-hidden sx={{ flex: `${props.weight} 1 0px` }} />;
+  let style = weights.get(props.weight);
+  if (!style) weights.set(props.weight, (style = { flex: `${props.weight} 1 0px` }));
+  return <div aria-hidden style={style} />;
 }
 
 /** The About screen's content: version, title, developer button, description and the terms link. */
@@ -32,16 +53,17 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
   const text = theme.textTheme;
   const accent = theme.colorScheme.secondary;
   const { model } = props;
+  const c = looks(theme);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={c.column}>
       <Gap height={32} />
-      <Typography sx={cssTextStyle(text.labelSmall)}>{versionLine(app.builderVersion, app.appVersion, m.version)}</Typography>
+      <p className={c.version}>{versionLine(app.builderVersion, app.appVersion, m.version)}</p>
       <Gap height={24} />
-      <Typography component="h2" lang={contentLanguage(app.appName, m)} sx={{ ...cssTextStyle(text.headlineMedium), textAlign: 'center', px: 2, pb: 2 }}>
+      <h2 lang={contentLanguage(app.appName, m)} className={c.name}>
         {app.appName}
-      </Typography>
+      </h2>
       <Gap height={4} />
-      <Typography sx={{ ...cssTextStyle(text.headlineSmall), textAlign: 'center', px: 2, pb: 2 }}>{''}</Typography>
+      <p className={c.subtitle}>{''}</p>
       <Flex weight={1} />
       <Gap height={8} />
       <Button
@@ -62,7 +84,7 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
         {m.developersPage}
       </Button>
       <Gap height={16} />
-      <Typography sx={{ ...cssTextStyle(text.bodyMedium), px: 2 }}>{''}</Typography>
+      <p className={c.description}>{''}</p>
       <Gap height={32} />
       <Flex weight={3} />
       <Flex weight={1} />
@@ -78,6 +100,6 @@ export function TopArea(props: { model: AboutModel }): ReactNode {
       </Link>
       <Gap height={10} />
       <Gap height={10} />
-    </Box>
+    </div>
   );
 }

@@ -26,6 +26,19 @@ describe('AudioPlayerAudiosListRepository with a packaged track list', () => {
     ]);
   });
 
+  it('reads a list once a session, and a list that failed again when asked again', async () => {
+    const http = new FakeHttpClient();
+    const assets = new HttpAssetBundle(http, '/');
+    const open = () => new AudioPlayerAudiosListRepository(new AudiosListContentSource([], file), assets).getTracks();
+    await expect(open()).rejects.toThrow(/Unable to load asset/);
+    http.serve(`/${file}`, { body: bytes({ tracks: [{ path: 'downloaded_assets/a/file_1.mp3', title: 'الأول', artist: 'الشيخ' }] }) });
+    const first = (await open()).items;
+    const again = (await open()).items;
+    expect(http.requests.map((r) => r.url)).toEqual([`/${file}`, `/${file}`]);
+    expect(again.map((i) => i.id)).toEqual(first.map((i) => i.id));
+    expect(again.map((i) => i.id)).toEqual(['asset:///downloaded_assets/a/file_1.mp3']);
+  });
+
   it.each([
     ['a missing file', null, /Unable to load asset/],
     ['a body without a track list', bytes({ items: [] }), /no track list/],

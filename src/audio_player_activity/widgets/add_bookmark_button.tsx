@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
 import type { StudyPlayer } from '../../audio_utilities/study/study_player';
 import type { BookmarksCubit } from '../../audio_utilities/study/bookmarks_cubit';
@@ -8,6 +7,14 @@ import { useThemeData } from '../../platform/ui/app_theme';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useMessages } from '../../platform/l10n/localizations';
 import { BookmarkNoteDialog } from './bookmark_note_dialog';
+import { PlainIcon } from '../../platform/ui/plain_icon';
+import { PlainIconButton } from '../../platform/ui/plain_icon_button';
+import { themeClassSet } from '../../platform/ui/theme_class_set';
+
+// In the colour around it; faded as the toolkit fades a control that cannot be used.
+const looks = themeClassSet('bookmark-button', (theme) => ({
+  button: `&{width:48px;height:48px;color:inherit;}&:disabled{color:${theme.colorScheme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)'};}`,
+}));
 
 const shown = ['isPlayerActive'] as const;
 
@@ -32,8 +39,8 @@ export function AddBookmarkButton(props: { study: StudyPlayer; bookmarks: Bookma
     props.onAdded(!props.bookmarks.state.notStored);
   };
   return (
-    <IconButton aria-label={m.addBookmark} disabled={!isPlayerActive} onClick={() => void add()} sx={{ width: 48, height: 48, color: 'inherit' }}>
-      <BookmarkAdd />
-    </IconButton>
+    <PlainIconButton aria-label={m.addBookmark} disabled={!isPlayerActive} onClick={() => void add()} className={looks(theme).button}>
+      <PlainIcon icon={BookmarkAdd} />
+    </PlainIconButton>
   );
 }

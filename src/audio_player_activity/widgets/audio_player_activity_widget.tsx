@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
@@ -56,6 +55,8 @@ async function offerResume(
   if (asked) return void study.playFrom(place);
   show({ content: playlistRowText(queue[place.index]!) }, 'plain', { label: resumeAtText(place.positionMs), run: () => void study.playFrom(place) });
 }
+
+const fill = { position: 'absolute', inset: 0 } as const;
 
 /** Length of the playlist panel's unfolding. */
 export const playlistAnimationMs = 200;
@@ -168,7 +169,7 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel; momentStart?: Momen
   }, [model, isTracksLoaded, cubit, messenger]);
   return (
     <BaseActivityWidget model={framed}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+      <div style={fill}>
         <BlocConsumer
           cubit={cubit}
           listenWhen={listenWhen}
@@ -178,7 +179,7 @@ function AudioPlayerScreen(props: { model: AudioPlayerModel; momentStart?: Momen
         />
         {momentStart ? <SharedMomentCue start={momentStart} model={model} /> : null}
         <PlayerErrorSnackBar message={snack} onClosed={() => setSnack(null)} />
-      </Box>
+      </div>
     </BaseActivityWidget>
   );
 }

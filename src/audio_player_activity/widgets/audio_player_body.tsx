@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, Stack } from '@mui/material';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { AudioTimeline, PlaybackSpeedButton, SleepTimerButton, TimeSavedLabel, type AnimationController, useActivePlayerCubit } from '../../audio_widgets';
@@ -21,6 +20,8 @@ import { sharedDownloadManager } from '../../builder_base/services/downloads/sha
 import { tracksStoredAtInstall } from '../../builder_base/services/downloads/tracks_stored_at_install';
 import { SeriesDownloadLine } from './series_download_line';
 import { OfflineSkipLine } from './offline_skip_line';
+import { PlainSpinner } from '../../platform/ui/plain_spinner';
+import { themeClassSet } from '../../platform/ui/theme_class_set';
 
 /** Margin around the cover, in logical pixels; less where the cover area is small. */
 const coverMargin = 48;
@@ -31,8 +32,24 @@ const coverMargin = 48;
  */
 const coverAreaMinHeight = 144;
 
-/** Below this window width the transport row's buttons keep less padding, so all five fit. */
-const narrowRow = '@media (max-width: 240px)';
+/**
+ * The body's layout, made once per theme. Below 240 px of window width the bottom row leaves out
+ * its buttons' decorative glyphs and padding, and wraps rather than pushing a button off the screen.
+ */
+const looks = themeClassSet('player-body', (theme) => ({
+  centred: 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;',
+  spinner: `color:${toCss(theme.colorScheme.primary)};`,
+  column: 'position:absolute;inset:0;padding-bottom:8px;gap:8px;display:flex;flex-direction:column;',
+  scroller: 'flex:1;min-height:0;overflow-y:auto;gap:8px;display:flex;flex-direction:column;',
+  coverArea: `position:relative;flex:1 0 auto;min-height:${coverAreaMinHeight}px;container-type:size;`,
+  coverPad: `position:absolute;inset:0;padding:min(${coverMargin}px, 10cqh) min(${coverMargin}px, 15cqw);display:flex;align-items:center;justify-content:center;`,
+  coverBox: 'width:100%;container-type:size;',
+  transport: 'flex:none;',
+  bottomRow:
+    '&{flex:none;flex-wrap:wrap;justify-content:space-between;align-items:center;padding:0 8px;display:flex;flex-direction:row;}& .MuiButton-root{white-space:nowrap;}' +
+    '@media (max-width: 240px){&{padding:0;}& .MuiButton-root{padding-left:4px;padding-right:4px;}& .MuiButton-startIcon{display:none;}}',
+  spacer: 'width:48px;',
+}));
 
 /**
  * What the player screen shows for its track list: a progress indicator while it loads, the
@@ -52,75 +69,54 @@ export function AudioPlayerBody(props: {
   const m = useMessages();
   // The screen's width is that of the app's column on a window wider than it.
   const width = Math.min(useViewportSize().width, appColumnMaxWidth);
-  const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const classes = looks(theme);
 
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
       return (
-        <Box sx={centred}>
-          <CircularProgress aria-label={m.loadingTracks} thickness={(4 * 44) / 40} sx={{ color: toCss(theme.colorScheme.primary) }} />
-        </Box>
+        <div className={classes.centred}>
+          <PlainSpinner label={m.loadingTracks} thickness={(4 * 44) / 40} className={classes.spinner} />
+        </div>
       );
     case TracksStatus.tracksEmpty:
     case TracksStatus.tracksError:
       return (
-        <Box sx={centred}>
+        <div className={classes.centred}>
           <ContentFailureDialog
             title={state.errorState.titleText}
             message={state.errorState.messageText}
             onRetry={() => void cubit.loadTracks(props.model.contentSource)}
           />
-        </Box>
+        </div>
       );
     case TracksStatus.tracksLoaded: {
       const coverSide = width / 1.3;
       return (
         // The cover, title and seek bar scroll where the screen is short (a small or zoomed window,
         // large text); the transport and speed rows stay below them, always in view.
-        <Stack sx={{ position: 'absolute', inset: 0, pb: 1, gap: 1 }}>
+        <div className={classes.column}>
           {tracksStoredAtInstall() ? null : <SeriesDownloadLine manager={sharedDownloadManager()} seriesId={cubit.playerId} />}
           {tracksStoredAtInstall() ? null : <OfflineSkipLine items={state.inactiveQueue} />}
-          <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 1 }}>
-            <Box sx={{ position: 'relative', flex: '1 0 auto', minHeight: coverAreaMinHeight, containerType: 'size' }}>
+          <div className={classes.scroller}>
+            <div className={classes.coverArea}>
               {state.isPlayerActive ? (
-                <Box
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    p: `min(${coverMargin}px, 10cqh) min(${coverMargin}px, 15cqw)`,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {/* The cover's box, which the square of the picture fits into on short screens. */}
-                  <Box sx={{ width: '100%', height: `min(${coverSide}px, 100%)`, containerType: 'size' }}>
+                <div className={classes.coverPad}>
+                  {/* The cover's box, as high as the cover where it fits, which the square of the picture fits into on short screens. */}
+                  <div className={classes.coverBox} style={{ height: `min(${coverSide}px, 100%)` }}>
                     <CoverImage side={coverSide} />
-                  </Box>
-                </Box>
+                  </div>
+                </div>
               ) : null}
               <AudioPlaylistWidget playlistController={props.playlistController} />
-            </Box>
+            </div>
             <TitleArtistWidget />
             <AudioTimeline />
-          </Stack>
-          <Box sx={{ flex: 'none', [narrowRow]: { '& [role="group"]': { px: 0 }, '& [role="group"] .MuiIconButton-root': { p: '3px' } } }}>
+          </div>
+          <div className={classes.transport}>
             <PlaybackControlButtons playlistController={props.playlistController} inactiveQueue={state.inactiveQueue} model={props.model} />
-          </Box>
-          {/* A narrow window leaves out the buttons' decorative glyphs and padding, and wraps the row rather than pushing a button off the screen. */}
-          <Stack
-            direction="row"
-            sx={{
-              flex: 'none',
-              flexWrap: 'wrap',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              px: 1,
-              '& .MuiButton-root': { whiteSpace: 'nowrap' },
-              [narrowRow]: { px: 0, '& .MuiButton-root': { px: '4px' }, '& .MuiButton-startIcon': { display: 'none' } },
-            }}
-          >
+          </div>
+          <div className={classes.bottomRow}>
             <PlaybackSpeedButton />
             <TimeSavedLabel />
             <SleepTimerButton />
@@ -131,10 +127,10 @@ export function AudioPlayerBody(props: {
                 onAdded={(kept) => props.showSnack?.(bookmarkAddedText(kept), 'plain')}
               />
             ) : (
-              <Box sx={{ width: 48 }} />
+              <div className={classes.spacer} />
             )}
-          </Stack>
-        </Stack>
+          </div>
+        </div>
       );
     }
   }

@@ -15,9 +15,17 @@ import { contentLanguage, useMessages } from '../../platform/l10n/localizations'
 import { useTrackStorage } from './use_track_storage';
 import { PlaylistRowStorage } from './playlist_row_storage';
 import { afterNextPaint } from '../../platform/ui/after_paint';
+import { themeClassSet } from '../../platform/ui/theme_class_set';
 
 /** Height of one row; the list starts scrolled by one row. */
 export const playlistRowHeight = 56;
+
+// The panel's clip and the list's shift follow the animation's steps as inline styles; the rest
+// is made once per theme.
+const looks = themeClassSet('playlist-panel', (theme) => ({
+  panel: 'position:absolute;inset:0;overflow:hidden;',
+  list: `height:100%;background-color:${toCss(theme.colorScheme.background)};`,
+}));
 
 const shown = ['currentIndex', 'inactivePlayerIndex', 'queue', 'inactiveQueue', 'isPlayerActive'] as const;
 
@@ -38,6 +46,7 @@ export function AudioPlaylistWidget(props: { playlistController: AnimationContro
   const closed = eased <= 0;
   const hidden = (1 - eased) * 100;
   const panel = useRef<HTMLDivElement>(null);
+  const panelClass = looks(theme).panel;
   const [rowsBuilt, setRowsBuilt] = useState(() => !closed);
   const built = useRef(rowsBuilt);
   built.current = rowsBuilt;
@@ -59,16 +68,11 @@ export function AudioPlaylistWidget(props: { playlistController: AnimationContro
   // by half of what is cut off, so its middle stays in the middle of what is shown. The list
   // keeps its full height throughout, so its scroll position holds while it is closed.
   return (
-    <Box
-      ref={panel}
-      inert={closed ? true : undefined}
-      aria-hidden={closed ? true : undefined}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', clipPath: `inset(0 0 ${hidden}% 0)`, visibility: closed ? 'hidden' : 'visible' }}
-    >
-      <Box sx={{ height: '100%', transform: `translateY(-${hidden / 2}%)`, bgcolor: toCss(theme.colorScheme.background) }}>
+    <div ref={panel} inert={closed ? true : undefined} aria-hidden={closed ? true : undefined} className={panelClass} style={{ clipPath: `inset(0 0 ${hidden}% 0)`, visibility: closed ? 'hidden' : 'visible' }}>
+      <div className={looks(theme).list} style={{ transform: `translateY(-${hidden / 2}%)` }}>
         {rowsBuilt ? <PlaylistRows scroll={scroll} theme={theme} /> : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

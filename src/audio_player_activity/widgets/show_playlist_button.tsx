@@ -1,16 +1,25 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, IconButton } from '@mui/material';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import { type AnimationController, AnimationStatus } from '../../audio_widgets';
 import { useThemeData } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
+import { iconSizeStyle, PlainIcon } from '../../platform/ui/plain_icon';
+import { PlainIconButton } from '../../platform/ui/plain_icon_button';
+import { themeClassSet } from '../../platform/ui/theme_class_set';
 import { useMessages } from '../../platform/l10n/localizations';
 
 /** The toolkit's highlight colour of a theme: a light grey, fainter on dark themes. */
 function highlightColor(theme: ThemeData): number {
   return theme.colorScheme.brightness === 'dark' ? 0x40cccccc : 0x66bcbcbc;
 }
+
+const looks = themeClassSet('playlist-button', (theme) => ({
+  button: `&{padding:12px;color:${toCss(theme.iconTheme.color)};}`,
+  glyph: 'position:relative;width:1em;height:1em;display:flex;',
+  highlight: 'position:absolute;inset:-3px;border-radius:3px;background-color:transparent;',
+  highlighted: `background-color:${toCss(highlightColor(theme))};`,
+}));
 
 /**
  * Opens and closes the playlist panel. Its glyph is highlighted from the moment the panel
@@ -54,20 +63,14 @@ export function ShowPlaylistButton(props: { playlistController: AnimationControl
     if (controller.status === AnimationStatus.completed) controller.reverse();
     else controller.forward();
   };
+  const classes = looks(theme);
+  // The glyph's box takes its size from the font size the icon is drawn at.
   return (
-    <IconButton ref={button} aria-label={m.showPlaylist} aria-expanded={highlighted} onClick={toggle} sx={{ p: '12px', color: toCss(theme.iconTheme.color) }}>
-      <Box sx={{ position: 'relative', width: size, height: size, display: 'flex' }}>
-        <FormatListBulleted sx={{ fontSize: size }} />
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: '-3px',
-            borderRadius: '3px',
-            bgcolor: highlighted ? toCss(highlightColor(theme)) : 'transparent',
-          }}
-        />
-      </Box>
-    </IconButton>
+    <PlainIconButton ref={button} aria-label={m.showPlaylist} aria-expanded={highlighted} onClick={toggle} className={classes.button}>
+      <span className={classes.glyph} style={iconSizeStyle(size)}>
+        <PlainIcon icon={FormatListBulleted} size={size} />
+        <span aria-hidden className={highlighted ? `${classes.highlight} ${classes.highlighted}` : classes.highlight} />
+      </span>
+    </PlainIconButton>
   );
 }

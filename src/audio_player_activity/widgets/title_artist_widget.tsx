@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { useActivePlayerCubit } from '../../audio_widgets';
 import { useBlocSelector } from '../../platform/state/bloc_hooks';
 import { valueEquals } from '../../platform/state/equality';
-import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
+import { useThemeData } from '../../platform/ui/app_theme';
+import { themeClassSet } from '../../platform/ui/theme_class_set';
+import { textRules } from '../../platform/ui/text_rules';
 import type { MediaItem } from '../../platform/audio_service/media_item';
 import { contentLanguage, useMessages } from '../../platform/l10n/localizations';
 
@@ -26,6 +27,18 @@ const select = (s: ActivePlayerState): Shown => ({
 const same = (a: Shown, b: Shown): boolean =>
   valueEquals(a.current, b.current) && valueEquals(a.inactive, b.inactive) && a.subtitle === b.subtitle && a.active === b.active;
 
+// The lines are drawn in the theme's text styles over the body's; the second in the artist's
+// style, or the subtitle's where there is no artist.
+const looks = themeClassSet('title-artist', (theme) => {
+  const line = (slot: 'headlineSmall' | 'titleMedium' | 'bodyLarge'): string => `margin:0;${textRules(theme.textTheme.bodyLarge)}${textRules(theme.textTheme[slot])}line-height:1.3;`;
+  return {
+    box: 'text-align:center;padding:0 16px;display:flex;flex-direction:column;gap:5px;',
+    title: line('headlineSmall'),
+    titleMedium: line('titleMedium'),
+    bodyLarge: line('bodyLarge'),
+  };
+});
+
 /**
  * The title and artist of the track the screen is about: the playing one while the player is
  * active, else the one it would start with. Without an artist the second line shows the
@@ -39,14 +52,15 @@ export function TitleArtistWidget(): ReactNode {
   const item = active ? current : inactive;
   const artist = item?.artist;
   const second = artist ? { text: artist, slot: 'titleMedium' as const } : { text: subtitle ?? '', slot: 'bodyLarge' as const };
+  const classes = looks(theme);
   return (
-    <Box sx={{ textAlign: 'center', px: 2, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-      <Typography component="h2" dir="auto" lang={contentLanguage(item?.title, m)} sx={{ ...cssTextStyle(theme.textTheme.headlineSmall), lineHeight: 1.3 }}>
+    <div className={classes.box}>
+      <h2 dir="auto" lang={contentLanguage(item?.title, m)} className={classes.title}>
         {item?.title ?? ''}
-      </Typography>
-      <Typography component="p" dir="auto" lang={contentLanguage(second.text, m)} sx={{ ...cssTextStyle(theme.textTheme[second.slot]), lineHeight: 1.3 }}>
+      </h2>
+      <p dir="auto" lang={contentLanguage(second.text, m)} className={classes[second.slot]}>
         {second.text}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }

@@ -1,8 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { Box, CircularProgress, IconButton } from '@mui/material';
 import { AudioProcessingState } from '../../platform/audio_service/audio_processing_state';
 import { useThemeData } from '../../platform/ui/app_theme';
-import { toCss } from '../../platform/ui/color';
+import { PlainIconButton } from '../../platform/ui/plain_icon_button';
+import { classes } from '../../platform/ui/theme_class_set';
+import { spinnerClasses, spinnerUnit as unit } from '../../platform/ui/plain_spinner';
+import { transportClasses } from './transport_classes';
 import type { AnimationController } from './animation/animation_controller';
 import { PlayPauseGlyph } from './play_pause_glyph';
 import { useMessages } from '../../platform/l10n/localizations';
@@ -16,6 +18,13 @@ export interface PlayPauseView {
 
 const ringBox = 50;
 const ringStroke = 2;
+// The ring as the toolkit draws its spinner: a circle in a 44-unit box, its stroke measured
+// against that box, turned to start at the top while full.
+const thickness = (ringStroke * unit) / ringBox;
+const radius = (unit - thickness) / 2;
+const circumference = (2 * Math.PI * radius).toFixed(3);
+const fullStyle = { strokeDasharray: circumference, strokeDashoffset: '0px' } as const;
+const fullRing = { transform: 'rotate(-90deg)' } as const;
 
 /** The ring spins while an active player waits for its audio, and is full otherwise. */
 export function ringSpins(state: PlayPauseView): boolean {
@@ -42,26 +51,21 @@ export const AnimatedPlayPauseButton = memo(function AnimatedPlayPauseButton(pro
   const iconSize = props.iconSize ?? 30;
   const showsPause = props.state.isPlayerActive && props.state.playing;
   const spins = ringSpins(props.state);
+  const looks = transportClasses(theme);
   return (
-    <Box sx={{ position: 'relative', width: ringBox, height: ringBox, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress
-        aria-hidden
-        variant={spins ? 'indeterminate' : 'determinate'}
-        value={spins ? undefined : 100}
-        size={ringBox}
-        // The toolkit measures the stroke against a 44-unit box.
-        thickness={(ringStroke * 44) / ringBox}
+    <div className={looks.playBox}>
+      <svg
+        aria-hidden="true"
         data-spinning={spins ? 'true' : 'false'}
-        sx={{ position: 'absolute', inset: 0, color: toCss(theme.colorScheme.primary) }}
-      />
-      <IconButton
-        aria-label={showsPause ? m.pause : m.play}
-        disabled={props.onPressed === null}
-        onClick={props.onPressed ?? undefined}
-        sx={{ p: '6px', color: toCss(theme.iconTheme.color) }}
+        className={classes(looks.ring, spins && spinnerClasses().turning)}
+        style={spins ? undefined : fullRing}
+        viewBox={`${unit / 2} ${unit / 2} ${unit} ${unit}`}
       >
+        <circle cx={unit} cy={unit} r={radius} fill="none" stroke="currentColor" strokeWidth={thickness} style={spins ? undefined : fullStyle} />
+      </svg>
+      <PlainIconButton aria-label={showsPause ? m.pause : m.play} disabled={props.onPressed === null} onClick={props.onPressed ?? undefined} className={looks.play}>
         <PlayPauseGlyph controller={props.controller} size={iconSize} />
-      </IconButton>
-    </Box>
+      </PlainIconButton>
+    </div>
   );
 });

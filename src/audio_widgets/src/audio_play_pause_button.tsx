@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { useRoute } from '../../platform/ui/navigator';
 import { AnimatedPlayPauseButton } from './animated_play_pause_button';
 import { useAnimationController } from './animation/use_animation_controller';
@@ -8,6 +7,8 @@ import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 
 const shown = ['currentMediaItem', 'processingState', 'playing', 'isPlayerActive'] as const;
+
+const flexBox = { display: 'flex' } as const;
 
 /** Length of the glyph's morph between play and pause. */
 export const playPauseMorphMs = 200;
@@ -54,8 +55,8 @@ export function AudioPlayPauseButton(props: { onPlay: () => void }): ReactNode {
   }, [isFront]);
 
   return (
-    <Box ref={box} sx={{ display: 'flex' }}>
+    <div ref={box} style={flexBox}>
       <AnimatedPlayPauseButton controller={controller} onPressed={onPressed} iconSize={30} state={state} />
-    </Box>
+    </div>
   );
 }

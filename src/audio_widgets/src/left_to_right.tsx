@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { AppTheme, useThemeData } from '../../platform/ui/app_theme';
 import { Directionality, useTextDirection } from '../../platform/ui/text_direction';
 
@@ -14,10 +13,10 @@ export function LeftToRight(props: { children?: ReactNode }): ReactNode {
   if (direction === 'ltr') return props.children;
   // The box keeps the direction's full-height wrapper from stretching in its parent's layout.
   return (
-    <Box>
+    <div>
       <Directionality direction="ltr">
         <AppTheme theme={theme}>{props.children}</AppTheme>
       </Directionality>
-    </Box>
+    </div>
   );
 }

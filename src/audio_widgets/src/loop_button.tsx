@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import Loop from '@mui/icons-material/Loop';
 import { LoopMode } from '../../platform/audio_engine/loop_mode';
 import { useThemeData } from '../../platform/ui/app_theme';
-import { toCss, withOpacity } from '../../platform/ui/color';
-import { disabledControlColor } from './control_colors';
+import { PlainIcon } from '../../platform/ui/plain_icon';
+import { PlainIconButton } from '../../platform/ui/plain_icon_button';
+import { transportClasses } from './transport_classes';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 import { useMessages } from '../../platform/l10n/localizations';
@@ -20,19 +20,18 @@ export function LoopButton(): ReactNode {
   const { isPlayerActive, loopMode } = usePlayerFields(cubit, shown);
   const theme = useThemeData();
   const m = useMessages();
-  const scheme = theme.colorScheme;
   const on = loopMode !== LoopMode.off;
-  const color = on ? scheme.primary : withOpacity(scheme.onBackground, 0.7);
+  const looks = transportClasses(theme);
   return (
-    <IconButton
+    <PlainIconButton
       aria-label={m.loop}
       aria-pressed={on}
       disabled={!isPlayerActive}
       onClick={() => cubit.toggleLoop()}
       data-loop-mode={loopMode}
-      sx={{ color: toCss(color), '&.Mui-disabled': { color: disabledControlColor(theme) } }}
+      className={on ? looks.loopOn : looks.loopOff}
     >
-      <Loop />
-    </IconButton>
+      <PlainIcon icon={Loop} />
+    </PlainIconButton>
   );
 }

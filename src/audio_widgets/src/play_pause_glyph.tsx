@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { SvgIcon } from '@mui/material';
 import type { AnimationController } from './animation/animation_controller';
 import { useAnimationValue } from './animation/use_animation_value';
+import { iconSizeStyle, plainIconClass } from '../../platform/ui/plain_icon';
 
 type Quad = readonly [number, number, number, number, number, number, number, number];
 
@@ -25,8 +25,8 @@ function between(a: Quad, b: Quad, t: number): string {
 export function PlayPauseGlyph(props: { controller: AnimationController; size: number }): ReactNode {
   const t = useAnimationValue(props.controller);
   return (
-    <SvgIcon viewBox="0 0 24 24" aria-hidden sx={{ fontSize: props.size }}>
+    <svg className={plainIconClass()} viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={iconSizeStyle(props.size)}>
       <path d={`${between(playLeft, pauseLeft, t)}${between(playRight, pauseRight, t)}`} />
-    </SvgIcon>
+    </svg>
   );
 }

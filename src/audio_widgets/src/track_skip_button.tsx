@@ -1,12 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { useThemeData } from '../../platform/ui/app_theme';
-import { toCss } from '../../platform/ui/color';
-import { disabledControlColor } from './control_colors';
+import { PlainIcon } from '../../platform/ui/plain_icon';
+import { PlainIconButton } from '../../platform/ui/plain_icon_button';
+import { transportClasses } from './transport_classes';
 import { useActivePlayerCubit } from './use_active_player_cubit';
 import { usePlayerFields } from './use_player_fields';
 import { useMessages } from '../../platform/l10n/localizations';
@@ -32,15 +32,14 @@ export function TrackSkipButton(props: { direction: Direction; iconSize: number 
   const look = looks[props.direction];
   // One command per change of the shown fields, computed from the whole state of that moment.
   const command = useMemo(() => (fields.isPlayerActive ? look.callback(cubit, cubit.state) : null), [fields, cubit, look]);
-  const Glyph = look.glyph;
   return (
-    <IconButton
+    <PlainIconButton
       aria-label={useMessages()[look.label]}
       disabled={command === null}
       onClick={command ? () => void command() : undefined}
-      sx={{ color: toCss(theme.iconTheme.color), '&.Mui-disabled': { color: disabledControlColor(theme) } }}
+      className={transportClasses(theme).control}
     >
-      <Glyph sx={{ fontSize: props.iconSize }} />
-    </IconButton>
+      <PlainIcon icon={look.glyph} size={props.iconSize} />
+    </PlainIconButton>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import type { BaseActivityModel } from './base_activity_model';
 import { AppModel } from '../models/app_model';
 import { RateApp } from '../services/rate_app';
@@ -14,6 +13,21 @@ import { ActivityBackground } from './activity_background';
 import { BottomBar } from './bottom_banner_slot';
 import { useMessages } from '../../platform/l10n/localizations';
 import { prefetchWhenSettled } from '../../platform/code_loading/prefetch_when_settled';
+import { classSet } from '../../platform/ui/theme_class_set';
+
+const looks = classSet('activity-frame', {
+  column: `position:absolute;inset:0;max-width:${appColumnMaxWidth}px;margin-left:auto;margin-right:auto;`,
+  content: 'flex:1;min-height:0;display:flex;flex-direction:column;position:relative;',
+});
+
+// A screen that asks for a wider column than the app's, one style per width.
+const widths = new Map<number, { maxWidth: number }>();
+function widthOf(maxWidth: number | undefined): { maxWidth: number } | undefined {
+  if (maxWidth === undefined || maxWidth === appColumnMaxWidth) return undefined;
+  let style = widths.get(maxWidth);
+  if (!style) widths.set(maxWidth, (style = { maxWidth }));
+  return style;
+}
 
 /**
  * What every screen's frame shares: the rate-app check after each frame, the prefetch of other
@@ -32,18 +46,18 @@ export function ActivityFrame(props: { model: BaseActivityModel; pageLabel?: Pag
   useEffect(() => prefetchWhenSettled(), []);
   return (
     <AppTheme theme={props.model.theme ?? app.globalTheme}>
-      <Box ref={column} component="section" role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} sx={{ position: 'absolute', inset: 0, maxWidth: props.maxWidth ?? appColumnMaxWidth, mx: 'auto' }}>
+      <section ref={column} role="region" aria-label={m[props.pageLabel ?? pageLabelOf(props.model)]} className={looks().column} style={widthOf(props.maxWidth)}>
         <AppColumnContext.Provider value={column}>
           <ActivityBackground image={props.model.backgroundImage}>
             <Provider type={SearchBarBloc} create={() => new SearchBarBloc()}>
               <Provider type={SearchQueryCubit} create={() => new SearchQueryCubit([], librarySearchSource(app))}>
-                <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{props.children}</Box>
+                <div className={looks().content}>{props.children}</div>
               </Provider>
             </Provider>
             <BottomBar model={props.model} />
           </ActivityBackground>
         </AppColumnContext.Provider>
-      </Box>
+      </section>
     </AppTheme>
   );
 }

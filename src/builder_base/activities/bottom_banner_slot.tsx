@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Box } from '@mui/material';
 import type { BaseActivityModel } from './base_activity_model';
 import { BannerStrip } from './banner_strip';
 
@@ -22,13 +21,16 @@ export const BottomBannerSlot = {
   },
 };
 
+const noBar = { width: 0, height: 0, flex: 'none' } as const;
+const bar = { flex: 'none', display: 'flex', flexDirection: 'column' } as const;
+
 /** The frame's bottom bar: the strip when the screen allows banners, else a box of no size. */
 export function BottomBar(props: { model: BaseActivityModel }): ReactNode {
   const Strip = installed;
-  if (!props.model.isBannerEnabled) return <Box sx={{ width: 0, height: 0, flex: 'none' }} />;
+  if (!props.model.isBannerEnabled) return <div style={noBar} />;
   return (
-    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+    <div style={bar}>
       {Strip === null ? <BannerStrip /> : <Strip model={props.model} />}
-    </Box>
+    </div>
   );
 }

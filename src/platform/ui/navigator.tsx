@@ -77,9 +77,13 @@ export function Navigator(props: {
 }
 
 /**
- * The stack as the views show it. A page coming on top is built as a transition, in slices
- * between which the browser keeps drawing and taking input, so building a big screen is never
- * one long task; anything else (a popup, a page going away) is shown at once.
+ * The stack as the views show it. A page that takes the place of every page before it (the
+ * first one, the dashboard after the splash) is built as a transition, in slices between which
+ * the browser keeps drawing and taking input: start-up is never one long task. A page pushed on
+ * top of one that stays is built in the task of the tap that pushed it: sliced, its state
+ * holders' first news (a track list read while the slices ran) made React build the whole page a
+ * second time, and the gaps between the slices held its first frame back by as much as the
+ * building itself. Anything else (a popup, a page going away) is shown at once.
  */
 function useStackEntries(nav: NavigatorState): readonly StackEntry[] {
   const [entries, setEntries] = useState(nav.entries);
@@ -91,7 +95,9 @@ function useStackEntries(nav: NavigatorState): readonly StackEntry[] {
       const before = shown.current;
       shown.current = next;
       const top = next[next.length - 1];
-      if (top !== undefined && top.route.kind === 'page' && !before.includes(top)) startTransition(() => setEntries(next));
+      const pageBelow = before.findLast((e) => e.route.kind === 'page');
+      const replacesAll = pageBelow === undefined || !next.includes(pageBelow);
+      if (top !== undefined && top.route.kind === 'page' && !before.includes(top) && replacesAll) startTransition(() => setEntries(next));
       else setEntries(next);
     };
     follow();

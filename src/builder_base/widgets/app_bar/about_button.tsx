@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { useMessages } from '../../../platform/l10n/localizations';
 import { lazyView } from '../../../platform/code_loading/lazy_view';
+import { PlainIcon } from '../../../platform/ui/plain_icon';
+import { PlainIconButton } from '../../../platform/ui/plain_icon_button';
 
 // Menus load when first opened, and their entries with them.
 const AboutMenuEntry = lazyView(() => import('./about_menu_entry').then((m) => m.AboutMenuEntry));
@@ -14,9 +15,9 @@ const AboutMenuEntry = lazyView(() => import('./about_menu_entry').then((m) => m
 function AboutIconButton(): ReactNode {
   const nav = useNavigator();
   return (
-    <IconButton color="inherit" aria-label={useMessages().about} onClick={() => void nav.pushNamed('/about')}>
-      <InfoOutlined />
-    </IconButton>
+    <PlainIconButton aria-label={useMessages().about} onClick={() => void nav.pushNamed('/about')}>
+      <PlainIcon icon={InfoOutlined} />
+    </PlainIconButton>
   );
 }
 
