@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Button, Tooltip } from '@mui/material';
+import { Button } from '@mui/material';
+import { AppTooltip } from '../../platform/ui/app_tooltip';
 import { useThemeData, cssTextStyle } from '../../platform/ui/app_theme';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useTextDirection } from '../../platform/ui/text_direction';
@@ -44,7 +45,7 @@ export function PlaybackSpeedButton(): ReactNode {
 
   return (
     <>
-      <Tooltip title={m.changePlaybackSpeed}>
+      <AppTooltip title={m.changePlaybackSpeed}>
         <Button
           ref={button}
           // The tooltip's text alone would hide the speed the button shows.
@@ -56,7 +57,7 @@ export function PlaybackSpeedButton(): ReactNode {
         >
           {speedLabel(speed)}
         </Button>
-      </Tooltip>
+      </AppTooltip>
       {/* The menu and the sheet are built once unseen, so their first opening is as quick as a later one. */}
       <PopupWarmUp name="playback speed menu" render={() => <PlaybackSpeedMenu cubit={cubit} theme={theme} position={unplaced} anchorSide="left" close={nothing} openSheet={nothing} />} />
       <PopupWarmUp name="speed sheet" render={() => <SpeedSheet cubit={cubit} theme={theme} close={nothing} />} />

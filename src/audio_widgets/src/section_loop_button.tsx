@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { AppTooltip } from '../../platform/ui/app_tooltip';
 
 /** One of the section loop's buttons: a letter (A, B) or a glyph, named for screen readers. */
 export function SectionLoopButton(props: {
@@ -11,7 +12,7 @@ export function SectionLoopButton(props: {
   children: ReactNode;
 }): ReactNode {
   return (
-    <Tooltip title={props.label}>
+    <AppTooltip title={props.label}>
       <span>
         <IconButton
           aria-label={props.label}
@@ -24,6 +25,6 @@ export function SectionLoopButton(props: {
           {props.children}
         </IconButton>
       </span>
-    </Tooltip>
+    </AppTooltip>
   );
 }

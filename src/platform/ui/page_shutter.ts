@@ -1,0 +1,47 @@
+import { afterNextPaint } from './after_paint';
+
+/** Makes `page` inert and hidden from the screen reader, or gives it back. */
+export function shutPage(page: HTMLElement, shut: boolean): void {
+  if (shut) {
+    page.setAttribute('inert', '');
+    page.setAttribute('aria-hidden', 'true');
+  } else {
+    page.removeAttribute('inert');
+    page.removeAttribute('aria-hidden');
+  }
+}
+
+/**
+ * Shuts `page` under a popup once the popup's first frame is drawn, in the task that runs before
+ * the popup takes the focus (both wait for the same paint, the page's step asked first). Making a
+ * page inert restyles all of it; done after that paint, the popup is on the screen first.
+ *
+ * In between, the popup's layer lies over the page and takes the taps. A key pressed on the page,
+ * or focus or a press reaching it, shuts it at once, and the key goes no further, so nothing of
+ * the page answers under an open popup. Returns what cancels a shutting not yet done; a page
+ * already shut stays shut until `shutPage(page, false)`.
+ */
+export function shutAfterPaint(page: HTMLElement): () => void {
+  let done = false;
+  const events = ['keydown', 'keyup', 'focusin', 'pointerdown', 'click'] as const;
+  const early = (event: Event): void => {
+    if (!(event.target instanceof Node) || !page.contains(event.target)) return;
+    shut();
+    if (event.type === 'focusin') return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const stop = (): void => {
+    cancel();
+    for (const type of events) window.removeEventListener(type, early, true);
+  };
+  const shut = (): void => {
+    if (done) return;
+    done = true;
+    stop();
+    shutPage(page, true);
+  };
+  const cancel = afterNextPaint(shut);
+  for (const type of events) window.addEventListener(type, early, true);
+  return stop;
+}
