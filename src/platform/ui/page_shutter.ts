@@ -1,5 +1,3 @@
-import { afterNextPaint } from './after_paint';
-
 /** Makes `page` inert and hidden from the screen reader, or gives it back. */
 export function shutPage(page: HTMLElement, shut: boolean): void {
   if (shut) {
@@ -12,9 +10,9 @@ export function shutPage(page: HTMLElement, shut: boolean): void {
 }
 
 /**
- * Shuts `page` under a popup once the popup's first frame is drawn, in the task that runs before
- * the popup takes the focus (both wait for the same paint, the page's step asked first). Making a
- * page inert restyles all of it; done after that paint, the popup is on the screen first.
+ * Shuts `page` under a popup at the start of the frame after the popup's first: making a page
+ * inert restyles all of it, and that work then goes into the next frame's style, not into the
+ * frame that first shows the popup, nor into the task after it where the popup takes the focus.
  *
  * In between, the popup's layer lies over the page and takes the taps. A key pressed on the page,
  * or focus or a press reaching it, shuts it at once, and the key goes no further, so nothing of
@@ -41,7 +39,15 @@ export function shutAfterPaint(page: HTMLElement): () => void {
     stop();
     shutPage(page, true);
   };
-  const cancel = afterNextPaint(shut);
+  const cancel = atNextFrameButOne(shut);
   for (const type of events) window.addEventListener(type, early, true);
   return stop;
+}
+
+/** Runs `run` in the animation frame after the next one; returns a canceller. */
+function atNextFrameButOne(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
 }
