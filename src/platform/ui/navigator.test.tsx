@@ -92,10 +92,29 @@ describe('the navigator', () => {
     await waitFor(() => expect(shut(page)).toEqual([true, 'true']));
     opener.blur();
     close();
-    expect(shut(page)).toEqual([false, null]);
+    await waitFor(() => expect(shut(page)).toEqual([false, null]));
     await waitFor(() => expect(document.activeElement).toBe(opener));
     expect(isReturnedFocus(opener)).toBe(true);
     opener.blur();
     expect(isReturnedFocus(opener)).toBe(false);
+  });
+
+  it('keeps the page shut, untouched, when a popup follows at once the one closing', async () => {
+    const key = new NavigatorKey();
+    render(<Navigator routes={{ '/a': () => <button>menu</button> }} initialRoute="/a" observers={[]} navigatorKey={key} useBrowserHistory={false} />);
+    const page = document.querySelector<HTMLElement>('[data-route]')!;
+    act(() => void key.current!.pushPopup('menu', () => <p>menu</p>));
+    await waitFor(() => expect(shut(page)).toEqual([true, 'true']));
+    const changes: Array<string | null> = [];
+    const observer = new MutationObserver((records) => records.forEach((r) => changes.push(r.attributeName)));
+    observer.observe(page, { attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+    // As a menu's entry opens a sheet: the sheet is pushed once the menu's closing is done.
+    act(() => void key.current!.pop());
+    act(() => void key.current!.pushPopup('sheet', () => <p>sheet</p>));
+    await frames();
+    observer.disconnect();
+    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(shut(page)).toEqual([true, 'true']);
+    expect(changes).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { WindowBrowserHistory } from './browser_history';
 import type { Route } from './route';
 import { afterNextPaint } from './after_paint';
 import { returnFocus } from './focus_return';
-import { shutAfterPaint, shutPage } from './page_shutter';
+import { openAtNextFrame, shutAfterPaint, shutPage } from './page_shutter';
 
 /** Lets code without a view reach the app's one navigator. */
 export class NavigatorKey {
@@ -141,16 +141,22 @@ function PageRoute(props: { name: string; covered: boolean; underPopup: boolean;
       }
       return shutAfterPaint(el);
     }
-    shutPage(el, false);
+    // Opened at the next frame, so a popup that follows the one closing (a menu's entry opening
+    // a sheet) finds the page still shut, and the page is not restyled twice.
+    const reopen = openAtNextFrame(el);
     // Focusing lays the page out at once; after its first paint that layout is done already, and
     // the task that built the page stays short.
-    return afterNextPaint(() => {
+    const focusBack = afterNextPaint(() => {
       const back = lastFocused.current;
       lastFocused.current = null;
       if (!el.isConnected || el.contains(document.activeElement)) return;
       if (back && back.isConnected && el.contains(back)) returnFocus(back);
       else el.focus({ preventScroll: true });
     });
+    return () => {
+      reopen();
+      focusBack();
+    };
   }, [inert, covered]);
   return (
     <Box

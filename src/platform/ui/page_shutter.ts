@@ -20,6 +20,7 @@ export function shutPage(page: HTMLElement, shut: boolean): void {
  * already shut stays shut until `shutPage(page, false)`.
  */
 export function shutAfterPaint(page: HTMLElement): () => void {
+  if (page.hasAttribute('inert')) return () => {};
   let done = false;
   const events = ['keydown', 'keyup', 'focusin', 'pointerdown', 'click'] as const;
   const early = (event: Event): void => {
@@ -49,5 +50,16 @@ function atNextFrameButOne(run: () => void): () => void {
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(run);
   });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Gives `page` back at the start of the next frame, so the focus, given back after that frame's
+ * paint, finds it open; until then nothing of it answers. Returns what cancels it, leaving the
+ * page shut: a popup coming on top at once keeps the page as it is, without a restyle.
+ */
+export function openAtNextFrame(page: HTMLElement): () => void {
+  if (!page.hasAttribute('inert')) return () => {};
+  const frame = requestAnimationFrame(() => shutPage(page, false));
   return () => cancelAnimationFrame(frame);
 }
