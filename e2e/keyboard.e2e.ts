@@ -223,3 +223,31 @@ test('the terms page takes the focus from the keyboard and scrolls with Page Dow
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
 });
+
+test('the speed menu opened from the keyboard holds the focus over an inert screen, and Escape gives it back without the tooltip', async ({ page }) => {
+  const screen = await openSeries(page, seriesWith(1));
+  const button = screen.getByRole('button', { name: /^Change playback speed/ });
+  const tooltip = page.getByRole('tooltip', { name: 'Change playback speed' });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Playback speed' });
+  await expect.poll(() => menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  const route = page.locator('[data-route]:not([hidden])');
+  await expect(route).toHaveAttribute('inert', '');
+  await expect(route).toHaveAttribute('aria-hidden', 'true');
+
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(button).toBeFocused();
+  await expect(route).not.toHaveAttribute('inert');
+  // Past the tooltip's delay: the focus given back shows none.
+  await page.waitForTimeout(500);
+  await expect(tooltip).toHaveCount(0);
+
+  // The keyboard user's own move to the button still shows it.
+  await page.keyboard.press('Shift+Tab');
+  await expect(button).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(button).toBeFocused();
+  await expect(tooltip).toBeVisible();
+});

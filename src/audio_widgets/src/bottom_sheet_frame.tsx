@@ -6,6 +6,7 @@ import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import { afterNextPaint } from '../../platform/ui/after_paint';
+import { returnFocus } from '../../platform/ui/focus_return';
 import { motionMs } from '../../platform/ui/reduced_motion';
 import { hideBeside, keepTabInside } from '../../platform/ui/popup_focus';
 import { useIsWarmUp } from '../../platform/ui/popup_warm_up';
@@ -93,7 +94,7 @@ function SheetLayers(props: { theme: ThemeData; label: string; onClose: () => vo
     // After the commit that removed the sheet, so the page below is no longer inert.
     return () => {
       cancel();
-      if (restoreTo?.isConnected) restoreTo.focus({ preventScroll: true });
+      if (restoreTo?.isConnected) returnFocus(restoreTo);
     };
   }, [restoreTo, warmUp]);
 

@@ -1,5 +1,6 @@
 import { cloneElement, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type PointerEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Tooltip } from '@mui/material';
+import { isReturnedFocus } from './focus_return';
 
 /** How long a pointer rests on the control before its tooltip shows, as the toolkit's tooltips wait. */
 export const tooltipEnterDelayMs = 100;
@@ -24,7 +25,7 @@ function assign(ref: Ref<HTMLElement> | undefined, el: HTMLElement | null): void
  * so a screen full of tooltips mounts none of them. Building it puts the control in a new place
  * of the tree; that happens only after the delay, never between a press and its release, and a
  * control that had the focus gets it back. Once built, the toolkit's tooltip opens and closes as
- * ever. The control names itself for screen readers (its `aria-label`); the tooltip is a
+ * ever, except on focus the app gives back when a popup closes. The control names itself for screen readers (its `aria-label`); the tooltip is a
  * sighted user's hint.
  */
 export function LazyTooltip(props: { title: string; children: ReactElement<Armable> }): ReactNode {
@@ -76,7 +77,8 @@ export function LazyTooltip(props: { title: string; children: ReactElement<Armab
     },
     onFocus: (event: FocusEvent<HTMLElement>) => {
       own.onFocus?.(event);
-      if (!built && event.target.matches(':focus-visible')) buildSoon(true);
+      // Focus the app gives back when a popup closes is not the user's move: no tooltip for it.
+      if (!built && event.target.matches(':focus-visible') && !isReturnedFocus(event.target)) buildSoon(true);
     },
     onBlur: (event: FocusEvent<HTMLElement>) => {
       own.onBlur?.(event);
@@ -85,7 +87,15 @@ export function LazyTooltip(props: { title: string; children: ReactElement<Armab
   });
   if (!built) return child;
   return (
-    <Tooltip title={props.title} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+    <Tooltip
+      title={props.title}
+      open={open}
+      onOpen={(event) => {
+        if (event.type === 'focus' && event.target instanceof Element && isReturnedFocus(event.target)) return;
+        setOpen(true);
+      }}
+      onClose={() => setOpen(false)}
+    >
       {child}
     </Tooltip>
   );

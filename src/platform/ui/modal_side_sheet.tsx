@@ -3,6 +3,7 @@ import { afterNextPaint } from './after_paint';
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material';
 import { useTextDirection } from './text_direction';
+import { returnFocus } from './focus_return';
 import { motionMs } from './reduced_motion';
 
 /** The sheet slides in and its scrim fades in over this time, as the toolkit's drawer does. */
@@ -57,7 +58,7 @@ export function ModalSideSheet(props: {
     // After the commit that removed the sheet, so the page below is no longer inert.
     return () => {
       cancel();
-      if (restoreTo?.isConnected) restoreTo.focus({ preventScroll: true });
+      if (restoreTo?.isConnected) returnFocus(restoreTo);
     };
   }, [restoreTo]);
 

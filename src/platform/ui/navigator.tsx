@@ -5,6 +5,8 @@ import type { NavigatorObserver } from './navigator_observer';
 import { WindowBrowserHistory } from './browser_history';
 import type { Route } from './route';
 import { afterNextPaint } from './after_paint';
+import { returnFocus } from './focus_return';
+import { openAtNextFrame, shutAfterPaint, shutPage } from './page_shutter';
 
 /** Lets code without a view reach the app's one navigator. */
 export class NavigatorKey {
@@ -63,7 +65,7 @@ export function Navigator(props: {
         return (
           <RouteScope key={entry.route.id} route={entry.route} isCurrent={i === topPage}>
             {isPage ? (
-              <PageRoute name={entry.route.settings.name ?? ''} covered={covered} inert={covered || inertBelowPopup}>
+              <PageRoute name={entry.route.settings.name ?? ''} covered={covered} underPopup={inertBelowPopup}>
                 <RouteBody render={entry.render} />
               </PageRoute>
             ) : (
@@ -121,11 +123,16 @@ function RouteScope(props: { route: Route; isCurrent: boolean; children: ReactNo
  * comes on top takes the focus, and a page uncovered again, or no longer under a popup, gives
  * it back to what had it unless the focus is in the page already. A popup whose code arrives
  * after the page below turned inert finds the focus gone, so the page keeps its own note.
+ *
+ * A page under a popup turns inert once the popup's first frame is drawn: the browser restyles
+ * the whole page for it, which would hold that frame back. Until then the popup's own layer
+ * takes the taps, and the page stops anything else at once (see `shutAfterPaint`).
  */
-function PageRoute(props: { name: string; covered: boolean; inert: boolean; children: ReactNode }): ReactNode {
+function PageRoute(props: { name: string; covered: boolean; underPopup: boolean; children: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  const { covered, inert } = props;
+  const { covered, underPopup } = props;
+  const inert = covered || underPopup;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -133,26 +140,36 @@ function PageRoute(props: { name: string; covered: boolean; inert: boolean; chil
       const active = document.activeElement;
       // Read before the browser moves focus away from the now hidden or inert page.
       if (active instanceof HTMLElement && el.contains(active)) lastFocused.current = active;
-      return;
+      // A covered page is out of sight, restyled by its hiding anyway.
+      if (covered) {
+        shutPage(el, true);
+        return;
+      }
+      return shutAfterPaint(el);
     }
+    // Opened at the next frame, so a popup that follows the one closing (a menu's entry opening
+    // a sheet) finds the page still shut, and the page is not restyled twice.
+    const reopen = openAtNextFrame(el);
     // Focusing lays the page out at once; after its first paint that layout is done already, and
     // the task that built the page stays short.
-    return afterNextPaint(() => {
+    const focusBack = afterNextPaint(() => {
       const back = lastFocused.current;
       lastFocused.current = null;
       if (!el.isConnected || el.contains(document.activeElement)) return;
-      if (back && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+      if (back && back.isConnected && el.contains(back)) returnFocus(back);
       else el.focus({ preventScroll: true });
     });
-  }, [inert]);
+    return () => {
+      reopen();
+      focusBack();
+    };
+  }, [inert, covered]);
   return (
     <Box
       ref={box}
       tabIndex={-1}
       data-route={props.name}
       hidden={covered}
-      inert={props.inert ? true : undefined}
-      aria-hidden={props.inert ? true : undefined}
       sx={{ position: 'fixed', inset: 0, display: covered ? 'none' : 'block', outline: 'none' }}
     >
       {props.children}
