@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, Paper, useTheme, type SxProps, type Theme } from '@mui/material';
 import { AppTheme } from '../../platform/ui/app_theme';
 import { toCss } from '../../platform/ui/color';
 import type { ThemeData } from '../../platform/ui/theme_data';
 import { appColumnMaxWidth } from '../../platform/ui/app_column';
-import { afterNextPaint } from '../../platform/ui/after_paint';
-import { returnFocus } from '../../platform/ui/focus_return';
+import { useHeldFocus } from '../../platform/ui/held_focus';
 import { motionMs } from '../../platform/ui/reduced_motion';
 import { hideBeside, keepTabInside } from '../../platform/ui/popup_focus';
 import { useIsWarmUp } from '../../platform/ui/popup_warm_up';
@@ -84,19 +83,7 @@ function SheetLayers(props: { theme: ThemeData; label: string; onClose: () => vo
     return root.current ? hideBeside(root.current) : undefined;
   }, [easing, warmUp]);
 
-  useEffect(() => {
-    if (warmUp) return;
-    const own = sheet.current;
-    // Focusing lays the sheet out at once; after its first paint that layout is done already.
-    const cancel = afterNextPaint(() => {
-      if (own?.isConnected && !own.contains(document.activeElement)) own.focus({ preventScroll: true });
-    });
-    // After the commit that removed the sheet, so the page below is no longer inert.
-    return () => {
-      cancel();
-      if (restoreTo?.isConnected) returnFocus(restoreTo);
-    };
-  }, [restoreTo, warmUp]);
+  useHeldFocus(sheet, restoreTo, !warmUp);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
     if (e.key === 'Escape' && !e.defaultPrevented) {

@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { afterNextPaint } from './after_paint';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useHeldFocus } from './held_focus';
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material';
 import { useTextDirection } from './text_direction';
-import { returnFocus } from './focus_return';
 import { motionMs } from './reduced_motion';
 
 /** The sheet slides in and its scrim fades in over this time, as the toolkit's drawer does. */
@@ -48,19 +47,7 @@ export function ModalSideSheet(props: {
     return () => hidden.forEach((other) => other.removeAttribute('aria-hidden'));
   }, [enter]);
 
-  useEffect(() => {
-    const own = sheet.current;
-    // Focusing lays the sheet out at once; after its first paint that layout is done already,
-    // so the sheet is on the screen a layout sooner.
-    const cancel = afterNextPaint(() => {
-      if (own?.isConnected && !own.contains(document.activeElement)) own.focus({ preventScroll: true });
-    });
-    // After the commit that removed the sheet, so the page below is no longer inert.
-    return () => {
-      cancel();
-      if (restoreTo?.isConnected) returnFocus(restoreTo);
-    };
-  }, [restoreTo]);
+  useHeldFocus(sheet, restoreTo);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
     if (e.key === 'Escape' && !e.defaultPrevented) {
