@@ -7,7 +7,7 @@ import type { ThemeData } from '../../platform/ui/theme_data';
 import { appColumnMaxWidth } from '../../platform/ui/app_column';
 import { useHeldFocus } from '../../platform/ui/held_focus';
 import { motionMs } from '../../platform/ui/reduced_motion';
-import { hideBeside, keepTabInside } from '../../platform/ui/popup_focus';
+import { hideBeside, sheetKeyDown } from '../../platform/ui/popup_focus';
 import { useIsWarmUp } from '../../platform/ui/popup_warm_up';
 
 /** The sheet rises and its scrim fades in over this time, as the toolkit's drawer does. */
@@ -85,14 +85,7 @@ function SheetLayers(props: { theme: ThemeData; label: string; onClose: () => vo
 
   useHeldFocus(sheet, restoreTo, !warmUp);
 
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
-    if (e.key === 'Escape' && !e.defaultPrevented) {
-      e.stopPropagation();
-      props.onClose();
-    } else if (e.key === 'Tab' && sheet.current) {
-      keepTabInside(e, sheet.current);
-    }
-  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => sheetKeyDown(e, sheet.current, props.onClose);
 
   const layers = (
     <div ref={root} role="presentation" style={{ position: 'fixed', inset: 0, zIndex: mui.zIndex.drawer }} onKeyDown={onKeyDown}>

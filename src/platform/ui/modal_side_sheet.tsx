@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useHeldFocus } from './held_focus';
+import { hideBeside, sheetKeyDown } from './popup_focus';
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material';
 import { useTextDirection } from './text_direction';
@@ -7,8 +8,6 @@ import { motionMs } from './reduced_motion';
 
 /** The sheet slides in and its scrim fades in over this time, as the toolkit's drawer does. */
 const sheetEnterMs = 225;
-
-const focusableSelector = 'a[href], button, input, select, textarea, [tabindex]';
 
 /**
  * A modal sheet along the start edge, over a scrim: it takes the focus and gives it back when it
@@ -38,25 +37,12 @@ export function ModalSideSheet(props: {
     const duration = motionMs(sheetEnterMs);
     sheet.current?.animate?.([{ transform: `translateX(${enter.from})` }, { transform: 'none' }], { duration, easing: enter.easing.easeOut });
     scrim.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration, easing: enter.easing.easeInOut });
-    const hidden: Element[] = [];
-    for (const other of Array.from(document.body.children)) {
-      if (other === root.current || other.hasAttribute('aria-hidden')) continue;
-      other.setAttribute('aria-hidden', 'true');
-      hidden.push(other);
-    }
-    return () => hidden.forEach((other) => other.removeAttribute('aria-hidden'));
+    return root.current ? hideBeside(root.current) : undefined;
   }, [enter]);
 
   useHeldFocus(sheet, restoreTo);
 
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
-    if (e.key === 'Escape' && !e.defaultPrevented) {
-      e.stopPropagation();
-      props.onClose();
-    } else if (e.key === 'Tab' && sheet.current) {
-      keepTabInside(e, sheet.current);
-    }
-  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => sheetKeyDown(e, sheet.current, props.onClose);
 
   const area = props.area;
   const rootStyle: CSSProperties = area
@@ -91,23 +77,4 @@ export function ModalSideSheet(props: {
     </div>,
     document.body,
   );
-}
-
-/** Tab from the last stop goes to the first, and Shift+Tab from the first (or the sheet) to the last. */
-function keepTabInside(e: KeyboardEvent, sheet: HTMLElement): void {
-  const stops = Array.from(sheet.querySelectorAll<HTMLElement>(focusableSelector)).filter((el) => el.tabIndex >= 0 && !el.hasAttribute('disabled'));
-  const active = document.activeElement;
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  if (!first || !last) {
-    e.preventDefault();
-    return;
-  }
-  if (e.shiftKey && (active === first || active === sheet)) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && (active === last || !sheet.contains(active))) {
-    e.preventDefault();
-    first.focus();
-  }
 }

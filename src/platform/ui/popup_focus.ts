@@ -76,3 +76,13 @@ export function hideBeside(popup: Element): () => void {
   }
   return () => hidden.forEach((other) => other.removeAttribute('aria-hidden'));
 }
+
+/** A modal sheet's keys: Escape closes it (unless a view inside took the key), Tab stays inside. */
+export function sheetKeyDown(event: { key: string; shiftKey: boolean; defaultPrevented: boolean; preventDefault(): void; stopPropagation(): void }, sheet: HTMLElement | null, close: () => void): void {
+  if (event.key === 'Escape' && !event.defaultPrevented) {
+    event.stopPropagation();
+    close();
+  } else if (event.key === 'Tab' && sheet) {
+    keepTabInside(event, sheet);
+  }
+}
